@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { upxPostcss } from './build/upxPostcss';
+import { upxStyleBinding } from './build/upxTemplate';
+
+// A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [upxPostcss()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+  },
+});
