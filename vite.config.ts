@@ -4,8 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { upxPostcss } from './build/upxPostcss';
-import { upxStyleBinding } from './build/upxTemplate';
+import { upxPostcss } from './build/upxPostcss.ts';
+import { upxStyleBinding } from './build/upxTemplate.ts';
+import { staticDir } from './build/staticDir.ts';
 
 // A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.
 export default defineConfig({
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [upxPostcss()] } },

@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss';
-import { upxToVw } from '../src/platform/upx';
+import { upxToVw } from '../src/platform/upx.ts';
 
 // Media queries stay as written: converting their upx would make them always true.
 function insideMedia(node: { parent?: unknown }): boolean {

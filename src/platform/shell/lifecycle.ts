@@ -1,0 +1,39 @@
+// The app's own show and hide follow the document's visibility; the browser's back button goes back
+// one page. The address bar never changes: page paths and queries stay in memory.
+import { watch, type ComponentPublicInstance } from 'vue';
+import { appVisibility, back, router } from '../router';
+
+type AppHook = 'onLaunch' | 'onShow' | 'onHide';
+
+function callAppHook(app: ComponentPublicInstance, hook: AppHook): void {
+  const handlers = (app.$options as Record<string, unknown>)[hook];
+  for (const fn of ([] as unknown[]).concat(handlers ?? [])) {
+    if (typeof fn === 'function') fn.call(app);
+  }
+}
+
+let guarded = false;
+
+// One history entry stands in front of the app while pages lie above the first, so that the back
+// button pops a page instead of leaving; at the first page it is not renewed and the next back leaves.
+function renewGuard(): void {
+  if (guarded || router.stack.length <= 1) return;
+  history.pushState({ appGuard: true }, '');
+  guarded = true;
+}
+
+export function startApp(app: ComponentPublicInstance): void {
+  callAppHook(app, 'onLaunch');
+  callAppHook(app, 'onShow');
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible';
+    if (visible) callAppHook(app, 'onShow');
+    appVisibility(visible);
+    if (!visible) callAppHook(app, 'onHide');
+  });
+  window.addEventListener('popstate', () => {
+    guarded = false;
+    if (router.stack.length > 1) back(1);
+  });
+  watch(() => router.stack.length, renewGuard);
+}
