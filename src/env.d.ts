@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_API_PATH?: string;
   readonly VITE_WS_PATH?: string;
   readonly VITE_APP_ID?: string;
+  readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_PUSH_FEED?: string;
 }

@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/support/chromium';
+import { standinPort, standinUrl, workers } from './e2e/support/standin';
+
+// Browser tests against the built app (npm run build first), each worker with its own stand-in.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  globalTimeout: 12 * 60_000,
+  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  use: {
+    baseURL: standinUrl(0),
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  webServer: Array.from({ length: workers }, (_, worker) => ({
+    command: 'npx tsx server/main.ts --test',
+    env: { PORT: String(standinPort(worker)) },
+    url: `${standinUrl(worker)}__test/log`,
+    reuseExistingServer: !process.env.CI,
+  })),
+});

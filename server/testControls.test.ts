@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from './app';
+
+const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'index.html'), '<title>app</title>');
+writeFileSync(join(dist, 'assets', 'main.js'), 'export {}');
+
+let app: FastifyInstance;
+
+async function withControls(): Promise<FastifyInstance> {
+  const server = await buildServer({ testControls: true, dist });
+  server.post('/m/echo', async (request) => ({ echoed: request.body }));
+  return server;
+}
+
+const control = (url: string, payload?: object) => app.inject({ method: 'POST', url: `/__test/${url}`, payload });
+const echo = () => app.inject({ method: 'POST', url: '/m/echo', payload: { a: '1' } });
+const log = async () => (await app.inject({ method: 'GET', url: '/__test/log' })).json();
+
+describe('with test controls', () => {
+  beforeEach(async () => {
+    app = await withControls();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await app.close();
+  });
+
+  it.each(['m/echo', '/m/echo'])('fails the next calls of %s, then answers as usual', async (path) => {
+    expect((await control('fail', { path, status: 503, count: 2 })).statusCode).toBe(200);
+    for (const _ of [1, 2]) {
+      const failed = await echo();
+      expect([failed.statusCode, failed.body]).toEqual([503, '']);
+    }
+    expect((await echo()).json()).toEqual({ echoed: { a: '1' } });
+  });
+
+  it('fails a path that no route answers, with the given body', async () => {
+    await control('fail', { path: 'checkVersion', status: 500, body: { msg: 'down' } });
+    const failed = await app.inject({ method: 'GET', url: '/checkVersion?v=210' });
+    expect([failed.statusCode, failed.json()]).toEqual([500, { msg: 'down' }]);
+    expect((await app.inject({ method: 'GET', url: '/checkVersion' })).statusCode).toBe(404);
+  });
+
+  it('answers the given body for the given count, after any fault queued before it', async () => {
+    await control('fail', { path: 'm/echo', status: 502 });
+    await control('answer', { path: 'm/echo', body: { code: 200, data: [1] }, count: 2 });
+    const replies = [];
+    for (const _ of [1, 2, 3, 4]) {
+      const reply = await echo();
+      replies.push([reply.statusCode, reply.body]);
+    }
+    const answer = '{"code":200,"data":[1]}';
+    expect(replies).toEqual([[502, ''], [200, answer], [200, answer], [200, '{"echoed":{"a":"1"}}']]);
+  });
+
+  it('holds a delayed call for its time, then answers it as usual', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await control('delay', { path: 'm/echo', ms: 60_000 });
+    let answered = false;
+    const late = echo().then((reply) => {
+      answered = true;
+      return reply;
+    });
+    // Logged means the call is in the delay.
+    while ((await log()).length === 0) await new Promise((next) => setImmediate(next));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await late).json()).toEqual({ echoed: { a: '1' } });
+    vi.useRealTimers();
+    expect((await echo()).statusCode).toBe(200);
+  });
+
+  it('logs what the app sent, but neither the controls nor the app files', async () => {
+    expect((await app.inject({ method: 'GET', url: '/' })).body).toContain('<title>app</title>');
+    expect((await app.inject({ method: 'GET', url: '/assets/main.js' })).statusCode).toBe(200);
+    await app.inject({
+      method: 'POST',
+      url: '/m/echo',
+      headers: { token: 't-1', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'phone=13800000000',
+    });
+    await app.inject({ method: 'GET', url: '/news/list?page=2&size=10' });
+    expect(await log()).toEqual([
+      { method: 'POST', path: 'm/echo', query: {}, body: { phone: '13800000000' }, token: 't-1' },
+      { method: 'GET', path: 'news/list', query: { page: '2', size: '10' }, body: {}, token: null },
+    ]);
+    await control('log/clear');
+    expect(await log()).toEqual([]);
+  });
+
+  it('logs an upload with its fields and the file by name and type', async () => {
+    const form = new FormData();
+    form.append('type', 'picture');
+    form.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png');
+    const encoded = new Response(form);
+    await app.inject({
+      method: 'POST',
+      url: '/upload',
+      headers: { 'content-type': encoded.headers.get('content-type')! },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+    expect((await log())[0].body).toEqual({ type: 'picture', file: { filename: 'a.png', mimetype: 'image/png' } });
+  });
+
+  it('reset clears faults, delays and the log', async () => {
+    await control('fail', { path: 'm/echo', status: 500 });
+    await control('delay', { path: 'm/echo', ms: 60_000 });
+    await app.inject({ method: 'GET', url: '/m/list' });
+    expect((await control('reset')).statusCode).toBe(200);
+    expect(await log()).toEqual([]);
+    expect((await echo()).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['fail', { path: 'm/echo' }],
+    ['fail', { path: 'm/echo', status: 99 }],
+    ['answer', { path: 'm/echo' }],
+    ['delay', { path: '', ms: 5 }],
+    ['delay', { path: 'm/echo', ms: 5, count: 0 }],
+  ])('refuses %s %j', async (name, payload) => {
+    expect((await control(name, payload)).statusCode).toBe(400);
+  });
+});
+
+describe('without test controls', () => {
+  it.each([
+    ['POST', 'reset'],
+    ['POST', 'fail'],
+    ['POST', 'answer'],
+    ['POST', 'delay'],
+    ['GET', 'log'],
+    ['POST', 'log/clear'],
+  ] as const)('%s /__test/%s is not found', async (method, name) => {
+    app = await buildServer({ dist });
+    expect((await app.inject({ method, url: `/__test/${name}`, payload: method === 'POST' ? { path: 'x', status: 500, ms: 1, body: 1 } : undefined })).statusCode).toBe(404);
+    await app.close();
+  });
+});

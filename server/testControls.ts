@@ -1,0 +1,141 @@
+// Controls with which a browser test sets up its case: back to the seed, the next calls of a path
+// failing, late or answering a given body, and the log of what the app sent.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Multipart } from '@fastify/multipart';
+import { reset, type Db } from './db';
+
+export interface LoggedRequest {
+  method: string;
+  /** As the controls name paths: "m/login". */
+  path: string;
+  query: unknown;
+  /** The body's fields; an uploaded file stands as its name and type. */
+  body: unknown;
+  /** The `token` header, null when absent. */
+  token: string | null;
+}
+
+interface ScriptedReply {
+  status: number;
+  body?: unknown;
+  type?: string;
+}
+
+/** Values for the next calls of each path, each value used for its count of calls, in the order given. */
+class Script<T> {
+  private queues = new Map<string, { value: T; left: number }[]>();
+
+  add(path: string, value: T, count: number): void {
+    const queue = this.queues.get(path) ?? [];
+    queue.push({ value, left: count });
+    this.queues.set(path, queue);
+  }
+
+  take(path: string): T | undefined {
+    const queue = this.queues.get(path);
+    const next = queue?.[0];
+    if (!next) return undefined;
+    if (--next.left === 0) queue.shift();
+    return next.value;
+  }
+
+  clear(): void {
+    this.queues.clear();
+  }
+}
+
+/** A path as tests give it and as the log shows it: no leading "/", no query. */
+export function apiPath(url: string): string {
+  return url.split('?', 1)[0].replace(/^\/+/, '');
+}
+
+function loggedBody(request: FastifyRequest): unknown {
+  if (!request.isMultipart() || !request.body) return request.body ?? {};
+  const shown = (part: Multipart) =>
+    part.type === 'file' ? { filename: part.filename, mimetype: part.mimetype } : part.value;
+  return Object.fromEntries(
+    Object.entries(request.body as Record<string, Multipart | Multipart[]>).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.map(shown) : shown(value),
+    ]),
+  );
+}
+
+const path = { type: 'string', minLength: 1 };
+const count = { type: 'integer', minimum: 1, default: 1 };
+
+function bodySchema(required: string[], properties: Record<string, object>) {
+  return { schema: { body: { type: 'object', required: ['path', ...required], properties: { path, count, ...properties } } } };
+}
+
+export function registerTestControls(app: FastifyInstance, db: Db): void {
+  const replies = new Script<ScriptedReply>();
+  const delays = new Script<number>();
+  const log: LoggedRequest[] = [];
+
+  // Every path that is not a file of the app counts, whether or not a route answers it.
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.routeOptions.config.asset || request.url.startsWith('/__test/')) return;
+    const called = apiPath(request.url);
+    const token = request.headers.token;
+    log.push({
+      method: request.method,
+      path: called,
+      query: request.query,
+      body: loggedBody(request),
+      token: typeof token === 'string' ? token : null,
+    });
+    const ms = delays.take(called);
+    if (ms) await new Promise((resume) => setTimeout(resume, ms));
+    const scripted = replies.take(called);
+    if (scripted) {
+      if (scripted.type) reply.type(scripted.type);
+      return reply.code(scripted.status).send(scripted.body);
+    }
+  });
+
+  app.post<{ Body: { path: string; status: number; count: number; body?: unknown } }>(
+    '/__test/fail',
+    bodySchema(['status'], { status: { type: 'integer', minimum: 200, maximum: 599 }, body: {} }),
+    async (request) => {
+      const { path, status, count, body } = request.body;
+      replies.add(apiPath(path), { status, body }, count);
+      return {};
+    },
+  );
+
+  app.post<{ Body: { path: string; body: unknown; count: number } }>(
+    '/__test/answer',
+    bodySchema(['body'], { body: {} }),
+    async (request) => {
+      const { path, body, count } = request.body;
+      replies.add(apiPath(path), { status: 200, body: JSON.stringify(body), type: 'application/json; charset=utf-8' }, count);
+      return {};
+    },
+  );
+
+  app.post<{ Body: { path: string; ms: number; count: number } }>(
+    '/__test/delay',
+    bodySchema(['ms'], { ms: { type: 'integer', minimum: 0 } }),
+    async (request) => {
+      const { path, ms, count } = request.body;
+      delays.add(apiPath(path), ms, count);
+      return {};
+    },
+  );
+
+  app.get('/__test/log', async () => log);
+
+  app.post('/__test/log/clear', async () => {
+    log.length = 0;
+    return {};
+  });
+
+  app.post('/__test/reset', async () => {
+    reset(db);
+    replies.clear();
+    delays.clear();
+    log.length = 0;
+    return {};
+  });
+}

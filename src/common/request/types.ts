@@ -1,0 +1,38 @@
+// What a caller hands the request layer and what it gets back.
+
+export type RequestFields = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** The path as the caller writes it, e.g. "m/login" (a leading "/" names the same endpoint). */
+  url: string;
+  data?: RequestFields;
+  /** Only the forum names one ("GET"); the others go by the request configuration's default. */
+  method?: 'GET' | 'POST';
+}
+
+export interface UploadOptions {
+  /** The multipart file field; every caller uses "files". */
+  name: string;
+  /** The local address of the picked or recorded file. */
+  filePath: string;
+  formData?: Record<string, string | number>;
+}
+
+/** A completed request: `data` is the body, parsed where it is JSON, else the text itself. */
+export interface Response<T = unknown> {
+  data: T;
+  statusCode: number;
+}
+
+/** What a request fails with when no reply arrived. */
+export interface RequestError {
+  errMsg: string;
+  data?: unknown;
+  config: RequestOptions;
+}
+
+export interface RequestObject {
+  <T = unknown>(options: RequestOptions): Promise<Response<T>>;
+  request<T = unknown>(options: RequestOptions): Promise<Response<T>>;
+  upload<T = unknown>(path: string, options: UploadOptions): Promise<Response<T>>;
+}
