@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { phone } from './e2e/support/phone';
 import { standinPort, standinUrl, workers } from './e2e/support/standin';
 
 // Browser tests against the built app (npm run build first), each worker with its own stand-in.
@@ -10,15 +11,11 @@ export default defineConfig({
   workers,
   retries: 0,
   forbidOnly: !!process.env.CI,
-  globalTimeout: 12 * 60_000,
+  globalTimeout: 10 * 60_000,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: standinUrl(0),
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phone,
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: Array.from({ length: workers }, (_, worker) => ({
