@@ -8,6 +8,8 @@ export interface RequestOptions {
   data?: RequestFields;
   /** Only the forum names one ("GET"); the others go by the request configuration's default. */
   method?: 'GET' | 'POST';
+  /** How many token renewals it has been through; the layer sets it for its repeat. */
+  count?: number;
 }
 
 export interface UploadOptions {
@@ -16,6 +18,8 @@ export interface UploadOptions {
   /** The local address of the picked or recorded file. */
   filePath: string;
   formData?: Record<string, string | number>;
+  /** As for a request. */
+  count?: number;
 }
 
 /** A completed request: `data` is the body, parsed where it is JSON, else the text itself. */
@@ -24,11 +28,11 @@ export interface Response<T = unknown> {
   statusCode: number;
 }
 
-/** What a request fails with when no reply arrived. */
+/** What a request fails with when no reply arrived. The fields stay out: callers log it. */
 export interface RequestError {
   errMsg: string;
   data?: unknown;
-  config: RequestOptions;
+  config: Pick<RequestOptions, 'url' | 'method'>;
 }
 
 export interface RequestObject {
