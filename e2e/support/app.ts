@@ -1,0 +1,55 @@
+// Starts the app with its probe switched on and drives the platform layer from a test.
+import type { Page } from '@playwright/test';
+
+type Nav = 'open' | 'replace' | 'relaunch' | 'switchTab' | 'back';
+
+/** Opens the app and waits for its first page; `before` runs in the page before the app starts. */
+export async function boot(page: Page, before?: () => void): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __appProbe: object }).__appProbe = { trace: [] };
+  });
+  if (before) await page.addInitScript(before);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __appProbe: { firstScreen?: number } }).__appProbe.firstScreen);
+}
+
+/** Runs a navigation of the page stack; resolves with whether a page was opened. */
+export function nav(page: Page, op: Nav, arg?: string | number): Promise<boolean> {
+  return page.evaluate(
+    ([op, arg]) => {
+      const probe = (window as unknown as { __appProbe: { nav: Record<string, (a?: unknown) => Promise<boolean>> } }).__appProbe;
+      return probe.nav[op as string](arg);
+    },
+    [op, arg] as const,
+  );
+}
+
+/** The page handlers the router has run since the start (or since the last `clearTrace`). */
+export function trace(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __appProbe: { trace: string[] } }).__appProbe.trace.slice());
+}
+
+export function clearTrace(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { __appProbe: { trace: string[] } }).__appProbe.trace.length = 0;
+  });
+}
+
+/** Paths of the page stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __appProbe: { nav: { router: { stack: { route: { path: string } }[] } } } }).__appProbe.nav.router.stack.map(
+      (e) => e.route.path,
+    ),
+  );
+}
+
+/** A finger drags down the page from y0 to y1 (in CSS pixels). */
+export async function dragDown(page: Page, y0: number, y1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
+  for (let y = y0; y <= y1; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
