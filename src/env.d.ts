@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_PUSH_FEED?: string;
+  readonly VITE_RENEWAL_NUMBER?: string;
+  readonly VITE_TOKEN_PATH?: string;
+  readonly VITE_TOKEN_FIELD?: string;
 }
