@@ -1,0 +1,24 @@
+import type { Component, ComponentCustomProperties, ComponentOptions, Plugin } from 'vue';
+import { pages } from '@/pages';
+import { installRoutes } from '@/platform/router';
+import AppShell from '@/platform/shell/AppShell.vue';
+import { installShell } from '@/platform/shell/install';
+import { mountWithApp } from './mount';
+
+interface StackOptions {
+  plugins?: Plugin[];
+  mixins?: ComponentOptions[];
+  globalProperties?: Partial<ComponentCustomProperties>;
+}
+
+/** Mounts the page shell over the real router, with `components` as the pages at their registered paths. */
+export function mountPageStack(components: Record<string, Component>, options: StackOptions = {}) {
+  installRoutes(pages, (path) => (components[path] ? async () => ({ default: components[path] }) : undefined));
+  return mountWithApp(AppShell, {
+    global: {
+      plugins: [{ install: installShell }, ...(options.plugins ?? [])],
+      mixins: options.mixins,
+      config: { globalProperties: options.globalProperties as ComponentCustomProperties },
+    },
+  });
+}
