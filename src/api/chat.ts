@@ -1,0 +1,59 @@
+// Chat records of the wire: the frames of the chat socket and the message record every chat screen keeps.
+
+/** The message kind: `msgType` of a frame and the first field of its `value`. */
+export type MsgKind = 'text' | 'browser' | 'img' | 'voice' | 'location' | 'video' | 'file' | 'che';
+
+/** A frame as the server sends it; "login" and "lineList" frames carry no message. */
+export interface MsgFrame {
+  type?: string;
+  /** The sending connection's token; in a group the sender's user id. */
+  from?: string;
+  /** The kind, then the kind's fields, joined by ",". */
+  value?: string;
+  msgType?: string;
+  /** The message id; of a recall notice, the id of the recalled message. */
+  uuid?: string;
+}
+
+/** The partner card of `m/getFromUserInfo`. */
+export interface FromUserInfo {
+  name: string;
+  typeName?: string;
+  headImg: string;
+}
+
+export interface MsgUserInfo {
+  /** 0 the viewer's own message, 1 another's. */
+  uid: number;
+  username?: string;
+  headImg?: string;
+  userId?: string | number;
+}
+
+export interface ChatMsgContent {
+  text: string;
+  /** 0 not yet played (voice, location); "1" once played; 1 for the other received kinds. */
+  readState?: number | string;
+  w?: number | string;
+  h?: number | string;
+  duration?: string;
+  address?: string;
+  coords?: string;
+  fileName?: string;
+}
+
+export interface ChatMsgBody {
+  id: string | number;
+  uuid?: string;
+  time?: string;
+  type: MsgKind | string;
+  userinfo: MsgUserInfo;
+  content: ChatMsgContent;
+  fileIcon?: string;
+}
+
+export interface ChatMsg {
+  /** "user" for a message, "system" for a centred notice line. */
+  type: 'user' | 'system';
+  msg: ChatMsgBody;
+}
