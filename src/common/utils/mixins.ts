@@ -1,0 +1,243 @@
+// Behaviour merged into every page and component: the store under its own names, the counters behind
+// the badges, the marks sent when something is opened, voice playback, the one-to-one chat socket,
+// the font setting and the two page handlers. A page's own method of the same name wins.
+import { markRaw, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+import { mapActions, mapGetters } from 'vuex';
+import type { ApiReply, PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
+import type { ChatMsg, FromUserInfo } from '@/api/chat';
+import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
+import { deviceBrand } from '@/platform/runtime';
+import { connect, type SocketTask } from '@/platform/socket';
+import * as storage from '@/platform/storage';
+import { storeActions, storeGetters } from '@/store';
+import { buildChatMsg, readMsgFrame, removeByUuid } from '../chat/msgFrame';
+import { endpoints } from '../request/config';
+import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
+
+type Vm = ComponentPublicInstance;
+/** A component with the fields that the calling page declares for an operation. */
+type Page<T> = Vm & T;
+
+interface ChatPage {
+  msg_token: string;
+  userInfo: { name?: string } | '';
+  fromUserInfo?: Partial<FromUserInfo>;
+  msgList?: ChatMsg[];
+  connecting: boolean;
+  connected: boolean;
+  pingIntervalId?: ReturnType<typeof setInterval> | '';
+  scrollTop: number;
+  scrollAnimation: boolean;
+  ping(): void;
+  /** Absent on the forward dialog, which takes no message from its connection. */
+  screenMsg?(record: ChatMsg): void;
+}
+
+interface QuestionPage<T extends { questionsId?: unknown }> {
+  changeItem?: T;
+  list: T[];
+  nodata: boolean;
+  cancel(): void;
+}
+
+const HEARTBEAT_MS = 10000;
+const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+// 248 is the largest multiple of 62 below 256: bytes above it are drawn again, so every character is as likely.
+const UUID_BYTE_LIMIT = 248;
+/** Web addresses that may be made tappable: http and https only. */
+const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9@\-+&#/%?=~_|!:,.;]+[A-Za-z0-9@\-+&#/%=~_|]/g;
+
+/** Logs which operation failed and why, never the request's fields. */
+function logFailure(operation: string, e: unknown): void {
+  const err = e as { errMsg?: string; message?: string } | undefined;
+  console.error(`${operation} failed:`, err?.errMsg ?? err?.message ?? String(e));
+}
+
+const ownMethods = {
+  async getTabBarNum(this: Vm): Promise<void> {
+    try {
+      const { data } = await this.$http.request<TabBarCounts>({ url: 'm/getTabBarNum', data: { userId: this.userId } });
+      const counts = [data.tbar_num1, data.tbar_num2, data.tbar_num3].map((n) => Number(n) || 0);
+      counts.forEach((n, tab) => (n === 0 ? removeBadge(tab) : setBadge(tab, String(n))));
+      // On that maker's phones the launcher draws the icon badge from the notifications itself.
+      if (deviceBrand() !== 'Xiaomi') setAppBadge(counts.reduce((a, b) => a + b, 0));
+    } catch (e) {
+      logFailure('getTabBarNum', e);
+    }
+  },
+
+  async getIndexNum(this: Vm): Promise<void> {
+    try {
+      const { data } = await this.$http.request({ url: 'm/getIndexTypeBar', data: { userId: this.userId } });
+      (this as Page<{ indexData: unknown }>).indexData = data;
+    } catch (e) {
+      logFailure('getIndexNum', e);
+    }
+  },
+
+  async getLawWargingNum(this: Vm): Promise<void> {
+    try {
+      const { data } = await this.$http.request<WarningCounts>({ url: 'm/getWarningBarg', data: { userId: this.userId } });
+      const counts = { nowNum: data.nowNum, oldNum: data.oldNum, checkNum: data.checkNum, yuJingchecId: data.yuJingchecId };
+      this.setLawWarginNum({ nowNum: 0, oldNum: 0, checkNum: 0 });
+      this.setLawWarginNum(counts);
+    } catch {
+      // The badges keep their last counts.
+    }
+  },
+
+  async getMyNum(this: Vm): Promise<void> {
+    try {
+      const { data } = await this.$http.request<PublishCounts>({ url: 'm/getPublishNum', data: { userId: this.userId } });
+      const sum = String(Number(data.myPublishNum) + Number(data.myJoinPublishNum));
+      this.setNumPublic('0');
+      this.setNumPublic(sum);
+    } catch {
+      // The count keeps its last value.
+    }
+  },
+
+  async getPublicJiFen(this: Vm): Promise<unknown> {
+    try {
+      return (await this.$http.request({ url: 'm/getPublicJiFen' })).data;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The mark always names the logged-in user, whatever id the caller passes. */
+  async setUserMark(this: Vm, _userId: unknown, mark: UserMarkType): Promise<void> {
+    try {
+      await this.$http.request({ url: 'm/saveUserMarks', data: { userId: this.userId, type: mark } });
+    } catch (e) {
+      logFailure('setUserMark', e);
+    }
+  },
+
+  async setLeaderSee(this: Vm, itemId: string | number, kind: YwType): Promise<void> {
+    try {
+      await this.$http.request({ url: 'm/setLeaderSee', data: { userId: this.userId, ywId: itemId, type: kind } });
+    } catch (e) {
+      logFailure('setLeaderSee', e);
+    }
+  },
+
+  /** Plays a voice message from its start, marks it played and reports it to the server. */
+  playVoice(this: Vm, message: ChatMsg): void {
+    const player = this.AUDIO;
+    player.src = '';
+    message.msg.content.readState = '1';
+    (this as Page<{ playMsgid: unknown }>).playMsgid = message.msg.id;
+    player.src = message.msg.content.text;
+    this.$nextTick(() => {
+      player.autoplay = true;
+      player.play();
+    });
+    this.$http.request({ url: 'm/updateChatVoice', data: { id: message.msg.id } }).catch(() => undefined);
+  },
+
+  audioClear(this: Vm): void {
+    this.AUDIO.pause();
+    this.AUDIO.src = '';
+    (this as Page<{ playMsgid: unknown }>).playMsgid = null;
+  },
+
+  /** Opens the page's one-to-one chat connection and wires its heartbeat and incoming messages. */
+  createWebSocket(this: Vm): void {
+    const page = this as Page<ChatPage>;
+    const name = (page.userInfo && page.userInfo.name) || '';
+    const task = markRaw(
+      connect(`${endpoints.wsPath}?userid=${encodeURIComponent(page.msg_token ?? '')}&name=${encodeURIComponent(name)}`),
+    );
+    page.socketTask = task;
+    task.onOpen(() => {
+      page.connecting = false;
+      page.connected = true;
+      clearInterval(page.pingIntervalId);
+      page.pingIntervalId = setInterval(() => page.ping(), HEARTBEAT_MS);
+    });
+    task.onClose(() => clearInterval(page.pingIntervalId));
+    task.onError((e) => {
+      page.connecting = false;
+      page.connected = false;
+      console.log('onError', e.errMsg);
+    });
+    task.onMessage(({ data }) => {
+      const frame = readMsgFrame(data);
+      if (!frame || typeof page.screenMsg !== 'function') return;
+      console.log('接收消息');
+      if (frame.msgType === 'che' && frame.from !== page.msg_token && page.msgList) removeByUuid(page.msgList, frame.uuid);
+      page.screenMsg(buildChatMsg(frame, page.fromUserInfo));
+      this.$nextTick(() => {
+        page.scrollTop = -9999;
+        this.$nextTick(() => {
+          page.scrollAnimation = true;
+        });
+      });
+    });
+  },
+
+  /** A message id: 32 random digits and Latin letters. */
+  getUUId(): string {
+    let id = '';
+    while (id.length < 32) {
+      for (const byte of crypto.getRandomValues(new Uint8Array(48))) {
+        if (byte < UUID_BYTE_LIMIT && id.length < 32) id += UUID_CHARS[byte % UUID_CHARS.length];
+      }
+    }
+    return id;
+  },
+
+  /** The http and https addresses in the text, in order; nothing when there is none. */
+  httpString(text: string): string[] | undefined {
+    return String(text ?? '').match(WEB_ADDRESS) ?? undefined;
+  },
+
+  /** Stores the chosen text size; an empty choice goes back to each text's own size. */
+  setFont(choice: { value?: string; label?: string }): void {
+    if (choice.value) storage.set('font', { fontSize: choice.value, fontName: choice.label });
+    else storage.remove('font');
+  },
+
+  normal,
+  big,
+  small,
+  fontSizeSet,
+  fontSizeSet2,
+  fontSizeSet3,
+
+  async deletQuestion(this: Vm): Promise<void> {
+    const page = this as Page<QuestionPage<{ questionsId?: unknown }>>;
+    const questionsId = page.changeItem?.questionsId;
+    if (!questionsId) return;
+    let reply: ApiReply;
+    try {
+      reply = (await this.$http.request<ApiReply>({ url: 'm/deleteLawQuestions', data: { questionsId } })).data;
+    } catch {
+      return;
+    }
+    page.cancel();
+    if (reply?.code === 1) {
+      page.list = page.list.filter((item) => item.questionsId !== questionsId);
+      if (page.list.length === 0) page.nodata = true;
+    } else {
+      this.$Util.showModal('提示', '删除失败', false);
+    }
+  },
+};
+
+/** The operations as the components call them. */
+export type SharedPageMethods = { [K in keyof typeof ownMethods]: OmitThisParameter<(typeof ownMethods)[K]> };
+
+export const sharedPage = {
+  data: () => ({ socketTask: false as SocketTask | false }),
+  computed: mapGetters([...storeGetters]),
+  methods: { ...mapActions([...storeActions]), ...ownMethods },
+  onHide(this: Vm) {
+    this.audioClear();
+    this.setOrderBy('timeDesc');
+  },
+  onUnload(this: Vm) {
+    this.setOrderBy('timeDesc');
+  },
+} satisfies ComponentOptions;
