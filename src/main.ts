@@ -1,26 +1,54 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { entryPage, pageModule, pages } from './pages';
+import { store } from './store';
+import { createRequest } from './common/request';
+import { sharedPage } from './common/utils/mixins';
+import { Util } from './common/utils/util';
+import { api } from './common/utils/api';
+import { weixin } from './common/utils/weixin';
+import { filters } from './common/utils/filters';
+import { createEventBus } from './common/utils/eventBus';
+import noData from './components/noData.vue';
+import forumBottom from './components/forumBottom.vue';
+import { createAudioPlayer } from './platform/media';
 import { installShell } from './platform/shell/install';
 import { startApp } from './platform/shell/lifecycle';
 import { expose, probe } from './platform/probe';
+import * as nav from './platform/router';
 import * as storage from './platform/storage';
 import * as tabBar from './platform/tabBar';
 import * as ui from './platform/ui';
-import * as nav from './platform/router';
 
 const pendingPage = () => import('./components/pendingPage.vue');
-
 nav.installRoutes(pages, (path) => pageModule(path) ?? pendingPage);
 
 const app = createApp(App);
 installShell(app);
-const root = app.mount('#app');
+app.use(store);
 
+// In the order the launch relies on: the mixin is in place before the app component is made.
+app.component('no-data', noData);
+app.component('forum-bottom', forumBottom);
+const services = app.config.globalProperties;
+services.$store = store;
+services.$weixin = weixin;
+services.$http = createRequest();
+services.$oauth2Num = 0;
+services.AUDIO = createAudioPlayer();
+services.$Util = Util;
+app.mixin(sharedPage);
+services.$filters = filters;
+services.$backgroundAudioData = { playing: false, playTime: 0, formatedPlayTime: '00:00:00' };
+services.$fire = createEventBus();
+services.$api = api;
+
+const root = app.mount('#app');
+// The entry page is queued first and drawn after the launch handler, which may send the app to the login.
 nav.relaunch(entryPage).then(() => {
   document.getElementById('launch')?.remove();
   probe.firstScreen = performance.now();
   (window as { __firstScreen?: number }).__firstScreen = performance.now();
 });
 startApp(root);
-expose({ nav, storage, tabBar, ui });
+expose({ nav, storage, tabBar, ui, store });
