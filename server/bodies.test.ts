@@ -3,7 +3,7 @@ import { afterAll, expect, it } from 'vitest';
 import { buildServer } from './app';
 
 const app = await buildServer();
-app.post('/m/echo', async (request) => request.body);
+app.post('/echo', async (request) => request.body);
 afterAll(() => app.close());
 
 it.each([
@@ -13,6 +13,6 @@ it.each([
   ['application/x-www-form-urlencoded', '', {}],
   ['application/json', '{"a":1}', { a: 1 }],
 ])('parses a %s body %j into fields', async (type, payload, fields) => {
-  const reply = await app.inject({ method: 'POST', url: '/m/echo', headers: { 'content-type': type }, payload });
+  const reply = await app.inject({ method: 'POST', url: '/echo', headers: { 'content-type': type }, payload });
   expect(reply.json()).toEqual(fields);
 });

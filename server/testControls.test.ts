@@ -15,12 +15,12 @@ let app: FastifyInstance;
 
 async function withControls(): Promise<FastifyInstance> {
   const server = await buildServer({ testControls: true, dist });
-  server.post('/m/echo', async (request) => ({ echoed: request.body }));
+  server.post('/echo', async (request) => ({ echoed: request.body }));
   return server;
 }
 
 const control = (url: string, payload?: object) => app.inject({ method: 'POST', url: `/__test/${url}`, payload });
-const echo = () => app.inject({ method: 'POST', url: '/m/echo', payload: { a: '1' } });
+const echo = () => app.inject({ method: 'POST', url: '/echo', payload: { a: '1' } });
 const log = async () => (await app.inject({ method: 'GET', url: '/__test/log' })).json();
 
 describe('with test controls', () => {
@@ -32,7 +32,7 @@ describe('with test controls', () => {
     await app.close();
   });
 
-  it.each(['m/echo', '/m/echo'])('fails the next calls of %s, then answers as usual', async (path) => {
+  it.each(['echo', '/echo'])('fails the next calls of %s, then answers as usual', async (path) => {
     expect((await control('fail', { path, status: 503, count: 2 })).statusCode).toBe(200);
     for (const _ of [1, 2]) {
       const failed = await echo();
@@ -42,15 +42,15 @@ describe('with test controls', () => {
   });
 
   it('fails a path that no route answers, with the given body', async () => {
-    await control('fail', { path: 'checkVersion', status: 500, body: { msg: 'down' } });
-    const failed = await app.inject({ method: 'GET', url: '/checkVersion?v=210' });
+    await control('fail', { path: 'nowhere', status: 500, body: { msg: 'down' } });
+    const failed = await app.inject({ method: 'GET', url: '/nowhere?v=210' });
     expect([failed.statusCode, failed.json()]).toEqual([500, { msg: 'down' }]);
-    expect((await app.inject({ method: 'GET', url: '/checkVersion' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/nowhere' })).statusCode).toBe(404);
   });
 
   it('answers the given body for the given count, after any fault queued before it', async () => {
-    await control('fail', { path: 'm/echo', status: 502 });
-    await control('answer', { path: 'm/echo', body: { code: 200, data: [1] }, count: 2 });
+    await control('fail', { path: 'echo', status: 502 });
+    await control('answer', { path: 'echo', body: { code: 200, data: [1] }, count: 2 });
     const replies = [];
     for (const _ of [1, 2, 3, 4]) {
       const reply = await echo();
@@ -62,7 +62,7 @@ describe('with test controls', () => {
 
   it('holds a delayed call for its time, then answers it as usual', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await control('delay', { path: 'm/echo', ms: 60_000 });
+    await control('delay', { path: 'echo', ms: 60_000 });
     let answered = false;
     const late = echo().then((reply) => {
       answered = true;
@@ -83,13 +83,13 @@ describe('with test controls', () => {
     expect((await app.inject({ method: 'GET', url: '/assets/main.js' })).statusCode).toBe(200);
     await app.inject({
       method: 'POST',
-      url: '/m/echo',
+      url: '/echo',
       headers: { token: 't-1', 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'phone=13800000000',
     });
     await app.inject({ method: 'GET', url: '/news/list?page=2&size=10' });
     expect(await log()).toEqual([
-      { method: 'POST', path: 'm/echo', query: {}, body: { phone: '13800000000' }, token: 't-1' },
+      { method: 'POST', path: 'echo', query: {}, body: { phone: '13800000000' }, token: 't-1' },
       { method: 'GET', path: 'news/list', query: { page: '2', size: '10' }, body: {}, token: null },
     ]);
     await control('log/clear');
@@ -111,8 +111,8 @@ describe('with test controls', () => {
   });
 
   it('reset clears faults, delays and the log', async () => {
-    await control('fail', { path: 'm/echo', status: 500 });
-    await control('delay', { path: 'm/echo', ms: 60_000 });
+    await control('fail', { path: 'echo', status: 500 });
+    await control('delay', { path: 'echo', ms: 60_000 });
     await app.inject({ method: 'GET', url: '/m/list' });
     expect((await control('reset')).statusCode).toBe(200);
     expect(await log()).toEqual([]);
@@ -120,11 +120,11 @@ describe('with test controls', () => {
   });
 
   it.each([
-    ['fail', { path: 'm/echo' }],
-    ['fail', { path: 'm/echo', status: 99 }],
-    ['answer', { path: 'm/echo' }],
+    ['fail', { path: 'echo' }],
+    ['fail', { path: 'echo', status: 99 }],
+    ['answer', { path: 'echo' }],
     ['delay', { path: '', ms: 5 }],
-    ['delay', { path: 'm/echo', ms: 5, count: 0 }],
+    ['delay', { path: 'echo', ms: 5, count: 0 }],
   ])('refuses %s %j', async (name, payload) => {
     expect((await control(name, payload)).statusCode).toBe(400);
   });

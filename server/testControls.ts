@@ -1,8 +1,11 @@
 // Controls with which a browser test sets up its case: back to the seed, the next calls of a path
-// failing, late or answering a given body, and the log of what the app sent.
+// failing, late or answering a given body, the log of what the app sent, expired tokens, a push
+// message and the open chat sockets.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
-import { reset, type Db } from './db';
+import { reset } from './db';
+import type { PushKind } from './push';
+import type { Standin } from './routes';
 
 export interface LoggedRequest {
   method: string;
@@ -68,7 +71,7 @@ function bodySchema(required: string[], properties: Record<string, object>) {
   return { schema: { body: { type: 'object', required: ['path', ...required], properties: { path, count, ...properties } } } };
 }
 
-export function registerTestControls(app: FastifyInstance, db: Db): void {
+export function registerTestControls(app: FastifyInstance, { db, push, sockets }: Standin): void {
   const replies = new Script<ScriptedReply>();
   const delays = new Script<number>();
   const log: LoggedRequest[] = [];
@@ -131,11 +134,37 @@ export function registerTestControls(app: FastifyInstance, db: Db): void {
     return {};
   });
 
+  app.post('/__test/tokens/expire', async () => {
+    db.tokens.clear();
+    return {};
+  });
+
+  // A record payload goes as its JSON text, as a push service carries it.
+  app.post<{ Body: { cid?: string; kind: PushKind; payload: string | object } }>(
+    '/__test/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['kind', 'payload'],
+          properties: { cid: { type: 'string', minLength: 1 }, kind: { enum: ['receive', 'click'] }, payload: { anyOf: [{ type: 'string' }, { type: 'object' }] } },
+        },
+      },
+    },
+    async (request) => {
+      const { cid, kind, payload } = request.body;
+      return { sent: push.send(kind, typeof payload === 'string' ? payload : JSON.stringify(payload), cid) };
+    },
+  );
+
+  app.get('/__test/sockets', async () => sockets.list());
+
   app.post('/__test/reset', async () => {
     reset(db);
     replies.clear();
     delays.clear();
     log.length = 0;
+    await sockets.closeAll();
     return {};
   });
 }

@@ -1,5 +1,7 @@
 // Every browser test starts on a freshly reset stand-in and sets up its case through `api`.
 import { test as base, expect } from '@playwright/test';
+import type { PushKind } from '../../server/push';
+import type { OpenSocket } from '../../server/socket';
 import type { LoggedRequest } from '../../server/testControls';
 import { standinUrl } from './standin';
 
@@ -13,6 +15,12 @@ export interface StandinApi {
   /** What the app has sent since the test began (or since clearLog). */
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** Sends a push event (a record goes as its JSON text) to the device `cid`, or to every open feed; answers how many got it. */
+  push(kind: PushKind, payload: string | object, cid?: string): Promise<number>;
+  /** No token handed out so far is valid any more: the app's next call meets a 401. */
+  expireTokens(): Promise<void>;
+  /** The open chat sockets. */
+  sockets(): Promise<OpenSocket[]>;
 }
 
 export const test = base.extend<{ api: StandinApi }, { standin: string }>({
@@ -20,9 +28,10 @@ export const test = base.extend<{ api: StandinApi }, { standin: string }>({
   baseURL: async ({ standin }, use) => use(standin),
   api: [
     async ({ request }, use) => {
-      const control = async (name: string, data?: object) => {
+      const control = async <T = void>(name: string, data?: object): Promise<T> => {
         const reply = await request.post(`__test/${name}`, { data });
         if (!reply.ok()) throw new Error(`/__test/${name} answered ${reply.status()}: ${await reply.text()}`);
+        return reply.json();
       };
       await control('reset');
       await use({
@@ -31,6 +40,9 @@ export const test = base.extend<{ api: StandinApi }, { standin: string }>({
         delay: (path, ms, count = 1) => control('delay', { path, ms, count }),
         log: async () => (await request.get('__test/log')).json(),
         clearLog: () => control('log/clear'),
+        push: async (kind, payload, cid) => (await control<{ sent: number }>('push', { cid, kind, payload })).sent,
+        expireTokens: () => control('tokens/expire'),
+        sockets: async () => (await request.get('__test/sockets')).json(),
       });
     },
     { auto: true },

@@ -1,8 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
+import type { PushFeeds } from '../push';
+import type { ChatSockets } from '../socket';
+import { counters } from './counters';
+import { geocode } from './geocode';
+import { marks } from './marks';
+import { pushFeed } from './push';
+import { version } from './version';
 
-/** One area of the API: a module of this folder, registered with the demo district's records. */
-export type Area = FastifyPluginAsync<{ db: Db }>;
+/** What an area works with: the demo district's records, the open push feeds and chat sockets. */
+export interface Standin {
+  db: Db;
+  push: PushFeeds;
+  sockets: ChatSockets;
+}
+
+/** One area of the API: a module of this folder, registered with the stand-in's records and connections. */
+export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [];
+export const areas: Area[] = [version, counters, marks, geocode, pushFeed];

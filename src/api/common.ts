@@ -86,3 +86,29 @@ export type UserMarkType = '1' | '3' | '4' | '5' | '6';
 
 /** The kind of item marked as seen or followed: 1 report, 2 task. */
 export type YwType = 1 | 2;
+
+/** The badge numbers of the home grid tiles. */
+export interface IndexCounts {
+  /** "群防任务" */
+  qfNum: number;
+  /** "通知公告" */
+  tongZhiNum: number;
+  /** "警方资讯" */
+  jingFangNum: number;
+  /** The short videos. */
+  dkNum: number;
+  /** "寻人专栏" */
+  zhuanLanNum: number;
+  /** The live broadcasts. */
+  liveNum: number;
+}
+
+/** The forum's points for posting, kept by the new-post page. */
+export interface PublicPoints {
+  jifen: number;
+}
+
+/** The stand-in geocoder's reply: the street address of a position. */
+export interface GeocodeReply {
+  address: string;
+}

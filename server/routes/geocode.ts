@@ -1,0 +1,25 @@
+import type { GeocodeReply } from '../../src/api';
+import type { Area } from './index';
+
+const district = '临江市东湖区';
+const streets = ['东湖路', '滨河大道', '文化路', '建设街', '人民南路', '新华街', '光明路', '青年路', '学府路', '和平里'];
+
+const modulo = (n: number, m: number) => ((n % m) + m) % m;
+
+/** A street address of the demo district; positions within about 100 m of each other share it. */
+export function addressAt(lng: number, lat: number): string {
+  const x = Math.floor(lng * 1000);
+  const y = Math.floor(lat * 1000);
+  return `${district}${streets[modulo(x * 31 + y * 17, streets.length)]}${modulo(x * 7 + y * 13, 200) + 1}号`;
+}
+
+const degrees = (limit: number) => ({ type: 'number', minimum: -limit, maximum: limit });
+
+/** The map vendor's address lookup, for the demo district only and without leaving the machine. */
+export const geocode: Area = async (app) => {
+  app.get<{ Querystring: { lng: number; lat: number } }>(
+    '/geocode',
+    { schema: { querystring: { type: 'object', required: ['lng', 'lat'], properties: { lng: degrees(180), lat: degrees(90) } } } },
+    async (request): Promise<GeocodeReply> => ({ address: addressAt(request.query.lng, request.query.lat) }),
+  );
+};

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { reset, seed } from '../db';
+import { call, tokenOf } from '../testing';
+
+const db = seed();
+const app = await buildServer({ db });
+afterAll(() => app.close());
+
+let token: string;
+beforeEach(async () => {
+  reset(db);
+  token = await tokenOf(app);
+});
+
+const recorded = () => ({
+  coordinates: Object.fromEntries(db.coordinates),
+  userMarks: db.userMarks,
+  itemsSeen: db.itemsSeen,
+  voicesPlayed: db.voicesPlayed,
+});
+const nothing = { coordinates: {}, userMarks: [], itemsSeen: [], voicesPlayed: [] };
+
+it.each([
+  ['m/updateUserCoordinate', { coordinate: '114.30512345678,30.59276543', userId: '1001' }, { coordinates: { 1001: '114.30512345678,30.59276543' } }],
+  ['m/saveUserMarks', { userId: '3001', type: '4' }, { userMarks: [{ userId: 3001, type: '4' }] }],
+  ['m/setLeaderSee', { userId: '1002', ywId: '57', type: '1' }, { itemsSeen: [{ userId: 1002, ywId: '57', type: 1 }] }],
+  ['m/updateChatVoice', { id: 's3' }, { voicesPlayed: ['s3'] }],
+])('%s %j answers code 1 and records it', async (path, fields, changed) => {
+  expect((await call(app, path, fields, token)).json()).toEqual({ code: 1, msg: '', data: null });
+  expect(recorded()).toEqual({ ...nothing, ...changed });
+});
+
+it('keeps only the last position of each user', async () => {
+  for (const coordinate of ['114.1,30.1', '114.2,30.2']) await call(app, 'm/updateUserCoordinate', { coordinate, userId: '1001' }, token);
+  await call(app, 'm/updateUserCoordinate', { coordinate: '114.3,30.3', userId: '2001' }, token);
+  expect(recorded().coordinates).toEqual({ 1001: '114.2,30.2', 2001: '114.3,30.3' });
+});
+
+it.each([
+  ['m/updateUserCoordinate', { coordinate: '114.3', userId: '1001' }],
+  ['m/updateUserCoordinate', { coordinate: ',30.5', userId: '1001' }],
+  ['m/updateUserCoordinate', { coordinate: '200,30.5', userId: '1001' }],
+  ['m/updateUserCoordinate', { coordinate: '114.3,30.5', userId: '424242' }],
+  ['m/saveUserMarks', { userId: '1001', type: '2' }],
+  ['m/saveUserMarks', { type: '1' }],
+  ['m/setLeaderSee', { userId: '1002', ywId: '57', type: '3' }],
+  ['m/updateChatVoice', {}],
+])('%s %j is refused and records nothing', async (path, fields) => {
+  expect((await call(app, path, fields, token)).json()).toMatchObject({ code: 0, msg: expect.any(String) });
+  expect(recorded()).toEqual(nothing);
+});
