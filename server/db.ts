@@ -54,6 +54,8 @@ export interface Db {
   itemsSeen: ItemSeen[];
   /** Ids of the chat messages whose voice was played. */
   voicesPlayed: string[];
+  /** The SMS code last sent to each phone, and when. */
+  smsCodes: Map<string, { code: string; sentAt: number }>;
 }
 
 const passwordHashes = new Map(demoAccounts.map((account) => [account.id, hashPassword(account.password)]));
@@ -112,12 +114,21 @@ export function seed(): Db {
     userMarks: [],
     itemsSeen: [],
     voicesPlayed: [],
+    smsCodes: new Map(),
   };
 }
 
 /** The user a request names by id (a form field's text or a number), if there is one. */
 export function userById(db: Db, id: unknown): User | undefined {
   return db.users.get(Number(id));
+}
+
+/** Adds a person to the district under the next free id. */
+export function addUser(db: Db, user: Omit<User, 'id'>): User {
+  const added = { ...user, id: Math.max(...db.users.keys()) + 1 };
+  db.users.set(added.id, added);
+  db.usersByPhone.set(added.phone, added);
+  return added;
 }
 
 /** Puts `db` back to the seed in place, so that the routes holding it see the fresh records. */

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
 import type { PushFeeds } from '../push';
 import type { ChatSockets } from '../socket';
+import { account } from './account';
 import { counters } from './counters';
 import { geocode } from './geocode';
 import { marks } from './marks';
@@ -19,4 +20,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [version, counters, marks, geocode, pushFeed];
+export const areas: Area[] = [account, version, counters, marks, geocode, pushFeed];
