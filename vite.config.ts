@@ -12,7 +12,8 @@ import { staticDir } from './build/staticDir.ts';
 export default defineConfig({
   base: './',
   plugins: [
-    vue({ template: { compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
+    // "/static/..." stays an address: those pictures ship beside the bundle, as the pages name them.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],

@@ -51,4 +51,4 @@ nav.relaunch(entryPage).then(() => {
   (window as { __firstScreen?: number }).__firstScreen = performance.now();
 });
 startApp(root);
-expose({ nav, storage, tabBar, ui, store });
+expose({ nav, storage, tabBar, ui, store, http: services.$http, app: root });

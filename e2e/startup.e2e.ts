@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { boot, stack, trace } from './support/app';
+
+const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
+
+function storeUser(record: object) {
+  return `localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(record))})`;
+}
+
+async function bootWith(page: Page, record?: object) {
+  await boot(page, record ? new Function(storeUser(record)) as () => void : undefined);
+}
+
+const getter = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __appProbe: { store: { getters: Record<string, unknown> } } }).__appProbe.store.getters[n], name);
+
+test.describe('restoring the login', () => {
+  test('a stored record with id 99999 is restored', async ({ page }) => {
+    await bootWith(page, { ...officer, id: 99999 });
+    expect(await getter(page, 'hasLogin')).toBe(true);
+    expect(await getter(page, 'userId')).toBe(99999);
+    expect(await stack(page)).toEqual(['/pages/tabbar/index']);
+  });
+
+  test('a stored record with id 100000 is logged out to the login page and removed', async ({ page }) => {
+    await bootWith(page, { ...officer, id: 100000 });
+    await expect.poll(() => stack(page)).toEqual(['/pages/login/login']);
+    expect(await getter(page, 'hasLogin')).toBe(false);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+  });
+});
+
+test.describe('position report', () => {
+  test.use({ geolocation: { longitude: 114.305123, latitude: 30.592765 }, permissions: ['geolocation'] });
+
+  const reports = async (api: { log(): Promise<{ path: string; body?: Record<string, unknown>; token?: string | null }[]> }) =>
+    (await api.log()).filter((c) => c.path === 'm/updateUserCoordinate' && c.token);
+
+  test('goes out 10 s after a restored login, every 10 s, and stops after logout', async ({ page, api }) => {
+    await page.clock.install();
+    await bootWith(page, officer);
+    await page.clock.runFor(9000);
+    expect(await reports(api)).toHaveLength(0);
+    await page.clock.runFor(1500);
+    await expect.poll(async () => (await reports(api)).length).toBe(1);
+    const [first] = await reports(api);
+    expect(first.body).toEqual({ coordinate: '114.305123,30.592765', userId: '1001' });
+    await page.clock.runFor(10000);
+    await expect.poll(async () => (await reports(api)).length).toBe(2);
+    await page.evaluate(() => (window as unknown as { __appProbe: { store: { dispatch(a: string): Promise<void> } } }).__appProbe.store.dispatch('logout'));
+    await page.clock.runFor(30000);
+    await page.waitForTimeout(300);
+    expect(await reports(api)).toHaveLength(2);
+  });
+
+  test('is not sent while nobody is logged in', async ({ page, api }) => {
+    await page.clock.install();
+    await bootWith(page);
+    await page.clock.runFor(35000);
+    await page.waitForTimeout(300);
+    expect((await api.log()).filter((c) => c.path === 'm/updateUserCoordinate')).toHaveLength(0);
+  });
+});
+
+test.describe('token renewal', () => {
+  type Probe = { __appProbe: { http: { request(o: object): Promise<{ data: unknown }> } } };
+  const ask = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as Probe).__appProbe.http
+        .request({ url: '/m/getTabBarNum', data: { userId: 1001 } })
+        .then((r) => ({ ok: true, data: r.data }), (e: { data?: unknown }) => ({ ok: false, data: e.data })),
+    );
+
+  test('a 401 renews once and the repeat carries the new token; a second 401 fails the caller', async ({ page, api }) => {
+    await bootWith(page);
+    await api.clearLog();
+    const first = await ask(page);
+    expect(first).toEqual({ ok: true, data: { tbar_num1: 2, tbar_num2: 3, tbar_num3: 5 } });
+    let log = await api.log();
+    const calls = log.filter((c) => c.path === 'm/getTabBarNum');
+    expect(calls.map((c) => !!c.token)).toEqual([false, true]);
+    expect(log.filter((c) => c.path === 'm/getToken')).toHaveLength(1);
+
+    await api.clearLog();
+    await api.answer('m/getTabBarNum', { httpCode: 401, msg: 'token失效' }, 2);
+    const second = await ask(page);
+    expect(second).toEqual({ ok: false, data: { httpCode: 401, msg: 'token失效' } });
+    log = await api.log();
+    expect(log.filter((c) => c.path === 'm/getToken')).toHaveLength(1);
+    expect(log.filter((c) => c.path === 'm/getTabBarNum')).toHaveLength(2);
+  });
+});
+
+test.describe('version check', () => {
+  test('an address for the system shows "更新提示" with one button and opens the update page', async ({ page, api }) => {
+    await api.answer('checkVersion', { code: 1, msg: '', data: { androidUrl: 'http://127.0.0.1/app.apk?v=2&x=1', iosUrl: '', content: '修复问题；新增功能' } });
+    await bootWith(page);
+    const dialog = page.locator('.van-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('更新提示');
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('修复问题；新增功能');
+    await expect(dialog.getByRole('button')).toHaveCount(1);
+    const call = (await api.log()).find((c) => c.path === 'checkVersion');
+    expect(call?.body).toMatchObject({ versionCode: '210' });
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', '/pages/nav/update']);
+    expect(await trace(page)).toContain(
+      `onLoad /pages/nav/update ${JSON.stringify({ downloadUrl: 'http://127.0.0.1/app.apk?v=2&x=1', content: '修复问题；新增功能' })}`,
+    );
+  });
+
+  test('an empty address shows nothing', async ({ page, api }) => {
+    await api.answer('checkVersion', { code: 1, msg: '', data: { androidUrl: '', iosUrl: 'http://x/ios', content: '新版本' } });
+    await bootWith(page);
+    await page.waitForTimeout(800);
+    await expect(page.locator('.van-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('push messages', () => {
+  const pushWhenListening = async (api: { push(kind: 'receive' | 'click', payload: object): Promise<number> }, kind: 'receive' | 'click', payload: object) => {
+    await expect.poll(() => api.push(kind, payload)).toBeGreaterThan(0);
+  };
+
+  const cases: [object, string, object][] = [
+    [{ type: 'chat', fromUserId: 1002 }, '/pages/chat/chat', { fromUserId: '1002' }],
+    [{ type: 'group', groupId: 7 }, '/pages/chat/chatGroup', { groupId: '7' }],
+    [{ type: 'task', taskId: 31 }, '/pages/info/renWuInfo', { id: '31' }],
+    [{ type: 'notice', noticeId: 12 }, '/pages/info/articleInfo', { artId: '12', type: 'tongzhi' }],
+    [{ type: 'lawWaring', warningId: 5 }, '/pages/law/yuJingInfoMy', { warningId: '5' }],
+  ];
+  for (const [payload, path, query] of cases) {
+    test(`a tapped push ${JSON.stringify(payload)} opens ${path}`, async ({ page, api }) => {
+      await bootWith(page, officer);
+      await pushWhenListening(api, 'click', payload);
+      await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', path]);
+      expect(await trace(page)).toContain(`onLoad ${path} ${JSON.stringify(query)}`);
+    });
+  }
+
+  test('a push of another type opens nothing', async ({ page, api }) => {
+    await bootWith(page, officer);
+    await pushWhenListening(api, 'click', { type: 'other', id: 1 });
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/pages/tabbar/index']);
+  });
+
+  test('a received push refreshes the badges and raises a notification that opens its page', async ({ page, api }) => {
+    await bootWith(page, officer);
+    await api.clearLog();
+    await pushWhenListening(api, 'receive', { type: 'chat', fromUserId: 1002, title: '王志强', content: '收到请回复' });
+    const banner = page.locator('.push-banner');
+    await expect(banner).toContainText('王志强');
+    await expect(banner).toContainText('收到请回复');
+    await expect(page.locator('.tab-bar .badge')).toHaveText(['2', '3', '5']);
+    expect((await api.log()).some((c) => c.path === 'm/getTabBarNum')).toBe(true);
+    await banner.tap();
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', '/pages/chat/chat']);
+  });
+});
+
+test('the font choice changes the sizes the font functions return', async ({ page }) => {
+  await bootWith(page);
+  type App = { __appProbe: { app: Record<string, () => string> } };
+  const sizes = () => page.evaluate(() => {
+    const app = (window as unknown as App).__appProbe.app;
+    return [app.normal(), app.big(), app.small(), app.fontSizeSet(), app.fontSizeSet2(), app.fontSizeSet3()];
+  });
+  expect(await sizes()).toEqual(['', '', '', '', '', '']);
+  await page.evaluate(() => (window as unknown as { __appProbe: { app: { setFont(c: object): void } } }).__appProbe.app.setFont({ value: '32', label: '16号' }));
+  expect(await sizes()).toEqual(['font-size:32upx', 'font-size:34upx', 'font-size:30upx', '34upx', '32upx', '30upx']);
+  await page.evaluate(() => (window as unknown as { __appProbe: { app: { setFont(c: object): void } } }).__appProbe.app.setFont({ value: '', label: '默认' }));
+  expect(await sizes()).toEqual(['', '', '', '', '', '']);
+  expect(await page.evaluate(() => localStorage.getItem('font'))).toBeNull();
+});
