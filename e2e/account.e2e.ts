@@ -34,7 +34,7 @@ test.describe('login', () => {
       expect(await page.evaluate(() => localStorage.getItem('index'))).toBe('0');
       const call = (await api.log()).filter((c) => c.path === 'm/login').pop();
       expect(call?.body).toMatchObject({ username: account.phone, password: account.password });
-      expect(call?.body?.clientid).toMatch(/^[0-9a-f]{32}$/);
+      expect((call?.body as Record<string, string>).clientid).toMatch(/^[0-9a-f]{32}$/);
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __appProbe: { firstScreen?: number } }).__appProbe.firstScreen);
       expect(await stack(page)).toEqual([HOME]);

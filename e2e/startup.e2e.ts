@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, stack, trace } from './support/app';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
@@ -34,7 +34,7 @@ test.describe('restoring the login', () => {
 test.describe('position report', () => {
   test.use({ geolocation: { longitude: 114.305123, latitude: 30.592765 }, permissions: ['geolocation'] });
 
-  const reports = async (api: { log(): Promise<{ path: string; body?: Record<string, unknown>; token?: string | null }[]> }) =>
+  const reports = async (api: StandinApi) =>
     (await api.log()).filter((c) => c.path === 'm/updateUserCoordinate' && c.token);
 
   test('goes out 10 s after a restored login, every 10 s, and stops after logout', async ({ page, api }) => {
