@@ -7,11 +7,13 @@ import { fileURLToPath } from 'node:url';
 import { upxPostcss } from './build/upxPostcss.ts';
 import { upxStyleBinding } from './build/upxTemplate.ts';
 import { staticDir } from './build/staticDir.ts';
+import { vantIconFont } from './build/vantIconFont.ts';
 
 // A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.
 export default defineConfig({
   base: './',
   plugins: [
+    vantIconFont(),
     // "/static/..." stays an address: those pictures ship beside the bundle, as the pages name them.
     vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
