@@ -1,26 +1,85 @@
-// Rasterises the app's pictures from the SVG sources beside this script into src/static.
-// Run by hand after changing a source (the build uses the committed PNGs): npx tsx build/pictures/draw.ts
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Rasterises the app's pictures from the SVG sources beside this script into src/static,
+// and the stand-in server's demo pictures into server/static/demo.
+// Run by hand after changing a source (the build uses the committed files): npx tsx build/pictures/draw.ts
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const out = fileURLToPath(new URL('../../src/static/', import.meta.url));
+const appOut = fileURLToPath(new URL('../../src/static/', import.meta.url));
+const demoOut = fileURLToPath(new URL('../../server/static/demo/', import.meta.url));
 
 const UNSELECTED = '#7A7E83';
 const SELECTED = '#0088fe';
+const ARROW = '#c0c4cc';
+
+// `colour` is the currentColor of the source; `tile` puts the source, drawn in white, on a rounded square of that colour;
+// `defs` is a source of shared figures that the picture places with <use>.
+type Picture = { source: string; target: string; colour?: string; tile?: string; defs?: string };
+
+const tile = (pictogram: string, target: string, colour: string): Picture => ({
+  source: `tiles/${pictogram}.svg`,
+  target: `img/${target}.png`,
+  tile: colour,
+});
 
 // Tab sources draw in currentColor: each gives the plain and the selected picture.
-const pictures: { source: string; target: string; colour?: string }[] = [
+const pictures: Picture[] = [
   ...[1, 2, 3, 4, 5].flatMap((n) => [
     { source: `tb${n}.svg`, target: `tbar/tb${n}.png`, colour: UNSELECTED },
     { source: `tb${n}.svg`, target: `tbar/tbs${n}.png`, colour: SELECTED },
   ]),
-  { source: 'noData.svg', target: 'img/noData.png' },
-  { source: 'tx.svg', target: 'img/tx.png' },
-  { source: 'add.svg', target: 'img/add.png' },
-  { source: 'close.svg', target: 'img/close.png' },
+  ...['noData', 'tx', 'add', 'close', 'close2', 'logo', 'login_bg3', 'baox', 'my_bg2', 'my_card', 'my_emblem', 'head_img'].map(
+    (name) => ({ source: `${name}.svg`, target: `img/${name}.png` }),
+  ),
+  { source: 'arrow.svg', target: 'img/arrow.png', colour: ARROW },
+  { source: 'arrow.svg', target: 'img/arrow_white.png', colour: '#fff' },
+  // Home grid.
+  tile('report', 'home1', '#2f8cff'),
+  tile('groupDefence', 'home2', '#ff8a3d'),
+  tile('notice', 'home3', '#f25f5c'),
+  tile('signIn', 'home24', '#22b573'),
+  tile('quiz', 'home29', '#8c6cf2'),
+  tile('luckyBox', 'home30', '#ffb020'),
+  tile('news', 'home27', '#1fb5c9'),
+  tile('shortVideo', 'home26', '#ff6a95'),
+  tile('missingPerson', 'home5', '#4f6ef7'),
+  tile('level', 'home6', '#f08c2e'),
+  tile('shop', 'home32', '#ef5a7a'),
+  tile('live', 'home33', '#e0484d'),
+  tile('law', 'home34', '#3f7be0'),
+  tile('duty', 'home35', '#18a999'),
+  tile('statistics', 'home36', '#7a63e8'),
+  // Workbench: reports in blues and greens, tasks in warm colours.
+  tile('report', 'gzt_qb1', '#2f8cff'),
+  tile('docPending', 'gzt_qb2', '#ff8a3d'),
+  tile('docMine', 'gzt_qb3', '#1fb5c9'),
+  tile('docDone', 'gzt_qb4', '#22b573'),
+  tile('taskNew', 'gzt_qf1', '#f25f5c'),
+  tile('taskPending', 'gzt_qf2', '#ffb020'),
+  tile('taskDone', 'gzt_qf3', '#18a999'),
+  // My tab: the header's four decorations, then one icon a row.
+  ...['shield', 'community', 'bell', 'heart'].map((pictogram, i) => tile(pictogram, `my_top${i + 1}`, 'rgba(255,255,255,.22)')),
+  tile('work', 'my_work', '#2f8cff'),
+  tile('groupDefence', 'my_qunfang', '#ff8a3d'),
+  tile('pointsRecord', 'my_jifen', '#ffb020'),
+  tile('rank', 'my_rank', '#f08c2e'),
+  tile('idCard', 'my_info', '#1fb5c9'),
+  tile('skin', 'my_skin', '#ff6a95'),
+  tile('font', 'my_font', '#8c6cf2'),
+  tile('share', 'my_share', '#22b573'),
+  tile('about', 'my_about', '#4f6ef7'),
+  tile('update', 'my_update', '#18a999'),
+  tile('logout', 'my_logout', '#f25f5c'),
+];
+
+// Served by the stand-in server as its demo district's pictures; .jpg targets are written as JPEG.
+const demo: Picture[] = [
+  ...[1, 2, 3].map((n) => ({ source: `demo/banner${n}.svg`, target: `banner${n}.jpg`, defs: 'demo/people.svg' })),
+  ...[1, 2, 3, 4].map((n) => ({ source: `demo/news${n}.svg`, target: `news${n}.jpg` })),
+  ...[1, 2, 3, 4].map((n) => ({ source: `demo/skin${n}.svg`, target: `skin${n}.jpg` })),
+  ...[1, 2, 3].map((n) => ({ source: `demo/avatar${n}.svg`, target: `avatar${n}.png` })),
 ];
 
 function onPath(name: string): string {
@@ -35,11 +94,20 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { source, target, colour = 'inherit' } of pictures) {
-    const svg = readFileSync(join(here, source), 'utf8');
-    await page.setContent(`<body style="margin:0;color:${colour}"><style>svg{display:block}</style>${svg}</body>`);
-    writeFileSync(join(out, target), await page.locator('svg').screenshot({ omitBackground: true }));
-    console.log(target);
+  for (const [out, list] of [[appOut, pictures], [demoOut, demo]] as const) {
+    for (const { source, target, colour = 'inherit', tile, defs } of list) {
+      const svg = readFileSync(join(here, source), 'utf8');
+      const shared = defs ? readFileSync(join(here, defs), 'utf8') : '';
+      const frame = tile ? `main>svg{background:${tile};border-radius:26%}` : '';
+      await page.setContent(
+        `<body style="margin:0;color:${tile ? '#fff' : colour}"><style>svg{display:block}${frame}</style>${shared}<main>${svg}</main></body>`,
+      );
+      const file = join(out, target);
+      mkdirSync(dirname(file), { recursive: true });
+      const shot = target.endsWith('.jpg') ? ({ type: 'jpeg', quality: 80 } as const) : { omitBackground: true };
+      writeFileSync(file, await page.locator('main > svg').screenshot(shot));
+      console.log(target);
+    }
   }
 } finally {
   await browser.close();
