@@ -1,17 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { fileURLToPath } from 'node:url';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** A file of the built app rather than an API call. */
+    /** A file of the built app or a demo picture rather than an API call. */
     asset?: boolean;
   }
 }
 
-/** The built app at "/", on the same origin as the API. A path that is no file falls through to the 404 handler. */
+/** The demo district's pictures, which its records name as "/demo/<file>". */
+export const demoPictures = fileURLToPath(new URL('./static/demo', import.meta.url));
+
+/**
+ * The built app at "/", on the same origin as the API, and the demo pictures under "/demo/". A path
+ * that is no file falls through to the 404 handler.
+ */
 export const assets: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
   app.addHook('onRoute', (route) => {
     route.config = { ...route.config, asset: true };
   });
   await app.register(fastifyStatic, { root });
+  await app.register(fastifyStatic, { root: demoPictures, prefix: '/demo/', decorateReply: false });
 };

@@ -2,6 +2,7 @@
 // start and every reset gives the same records and tests can name them; only the password salts are
 // drawn, once per start, because hashing on every reset would make resets slow.
 import type { IndexCounts, PublishCounts, TabBarCounts, UserInfo, UserType, WarningCounts } from '../src/api';
+import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { demoAccounts } from './demoAccounts';
 import { hashPassword } from './passwords';
 
@@ -39,6 +40,29 @@ export interface ItemSeen {
   type: number;
 }
 
+/** What the home tab shows; the same for everybody, since its requests name nobody. */
+export interface HomeContent {
+  /** The top carousel (`typeType` 10). */
+  carousel: PictureRecord[];
+  /** The notice lines (`typeType` 11). */
+  notices: NoticeRecord[];
+  /** The small carousels, the group-defence line and the scrolling lines. */
+  options: BannerAndOption;
+}
+
+/** A prize of the lucky box, with the points it credits. */
+export interface Prize {
+  name: string;
+  points: number;
+}
+
+/** One draw of the lucky box: who, on which day ("YYYY-MM-DD"), and what it won. */
+export interface PrizeDraw {
+  userId: number;
+  day: string;
+  prize: string;
+}
+
 /** Every record of the demo district. */
 export interface Db {
   users: Map<number, User>;
@@ -50,6 +74,10 @@ export interface Db {
   /** The push client id of the device each user logged in on. */
   clientIdByUser: Map<number, string>;
   counts: Map<number, UserCounts>;
+  home: HomeContent;
+  /** The lucky box's prizes in the order the district's draws win them, starting again after the last. */
+  prizes: Prize[];
+  draws: PrizeDraw[];
   userMarks: UserMark[];
   itemsSeen: ItemSeen[];
   /** Ids of the chat messages whose voice was played. */
@@ -101,6 +129,41 @@ function counts(): [number, UserCounts][] {
   ];
 }
 
+function home(): HomeContent {
+  return {
+    carousel: [
+      { id: 101, img: '/demo/banner1.jpg', title: '平安东湖 共建共享' },
+      { id: 102, img: '/demo/banner2.jpg', title: '警民同心 守护家园' },
+      { id: 103, img: '/demo/banner3.jpg', title: '全民反诈 你我同行' },
+    ],
+    notices: [
+      { id: 111, body: '东湖派出所户籍窗口周六上午照常办公。' },
+      { id: 112, body: '<p>冒充客服退款诈骗高发：不转账&nbsp;&amp;&nbsp;不透露验证码。</p>' },
+      { id: 113, body: '夏季夜间巡逻<b>志愿者</b>招募中，欢迎报名。' },
+    ],
+    options: {
+      cmsList: [
+        { id: 1201, img: '/demo/news1.jpg', title: '东湖派出所开展夏季治安巡逻' },
+        { id: 1202, img: '/demo/news2.jpg', title: '反诈宣传进社区 & 进校园' },
+        { id: 1203, img: '/demo/news3.jpg', title: '民警帮走失老人找到家人' },
+      ],
+      cms2List: [
+        { id: 1204, img: '/demo/news4.jpg', title: '社区警务室新址启用' },
+        { id: 1205, img: '/demo/news2.jpg', title: '电动车防盗登记开始办理' },
+      ],
+      qf: { content: '东湖社区夜间巡逻：今晚19:00在社区服务中心集合', createDate: '2026-06-12 09:30:00' },
+      indexScroll: '出门记得锁好门窗，贵重物品随身携带\n遇到紧急情况请拨打110\n积极参与群防群治，共建平安社区',
+    },
+  };
+}
+
+const prizes: Prize[] = [
+  { name: '20积分', points: 20 },
+  { name: '谢谢参与', points: 0 },
+  { name: '5积分', points: 5 },
+  { name: '平安保温杯', points: 0 },
+];
+
 /** A fresh demo district. */
 export function seed(): Db {
   const people = users();
@@ -111,6 +174,9 @@ export function seed(): Db {
     coordinates: new Map(),
     clientIdByUser: new Map(),
     counts: new Map(counts()),
+    home: home(),
+    prizes: prizes.map((prize) => ({ ...prize })),
+    draws: [],
     userMarks: [],
     itemsSeen: [],
     voicesPlayed: [],

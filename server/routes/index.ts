@@ -5,6 +5,7 @@ import type { ChatSockets } from '../socket';
 import { account } from './account';
 import { counters } from './counters';
 import { geocode } from './geocode';
+import { home } from './home';
 import { marks } from './marks';
 import { pushFeed } from './push';
 import { version } from './version';
@@ -20,4 +21,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, pushFeed];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed];
