@@ -3,9 +3,13 @@ import { boot, clearTrace, dragDown, nav, stack, trace } from './support/app';
 
 const HOME = '/pages/tabbar/index';
 
+// The home tab stays only while somebody is logged in; the launch restores this record.
+const loggedIn = () =>
+  localStorage.setItem('userInfo', JSON.stringify({ id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' }));
+
 test.describe('page stack', () => {
   test('opening runs the handlers in order, back unloads and shows the page below', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');
     await clearTrace(page);
     expect(await nav(page, 'open', '/pages/nav/renWuMy?type=2')).toBe(true);
@@ -22,7 +26,7 @@ test.describe('page stack', () => {
   });
 
   test('a query value with & = # % arrives whole, and ../ resolves against the current folder', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     const value = 'a&b=c#d%e';
     await page.evaluate(
       (v) => (window as unknown as { __appProbe: { nav: { open(u: string): Promise<boolean> } } }).__appProbe.nav.open(
@@ -37,7 +41,7 @@ test.describe('page stack', () => {
   });
 
   test('an unknown path opens nothing and leaves the page in place', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');
     await clearTrace(page);
     expect(await nav(page, 'open', '/pages/nav/nothingHere')).toBe(false);
@@ -48,7 +52,7 @@ test.describe('page stack', () => {
   });
 
   test('tabs are made once and shown every time; a switch closes the pages above', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');
     await nav(page, 'open', '/pages/nav/qunFan');
     await clearTrace(page);
@@ -77,7 +81,7 @@ test.describe('page stack', () => {
   });
 
   test('relaunch closes every page and makes the tabs anew', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'switchTab', '/pages/tabbar/gzt');
     await nav(page, 'open', '/pages/nav/qingBao');
     await clearTrace(page);
@@ -92,7 +96,7 @@ test.describe('page stack', () => {
   });
 
   test('replace closes the current page and opens the new one in its place', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/forum/index');
     await clearTrace(page);
     await nav(page, 'replace', '/pages/forum/my');
@@ -101,7 +105,7 @@ test.describe('page stack', () => {
   });
 
   test("the browser's back button goes back one page", async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');
     await nav(page, 'open', '/pages/nav/qunFan');
     await page.evaluate(() => history.back());
@@ -111,7 +115,7 @@ test.describe('page stack', () => {
   });
 
   test('the title bar goes back and shows the registered title', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');
     const frame = page.locator('.page-frame:visible');
     const title = await frame.locator('.title-text').textContent();
@@ -136,8 +140,11 @@ test.describe('page frame', () => {
     await expect(page.locator('.page-frame:visible .van-loading')).toHaveCount(0);
   });
 
-  test('a tab badge set to 3 shows and set to 0 disappears', async ({ page }) => {
-    await boot(page);
+  test('a tab badge set to 3 shows and set to 0 disappears', async ({ page, api }) => {
+    // The home tab's own badges are all 0, and set before this test sets one.
+    await api.answer('m/getTabBarNum', { tbar_num1: 0, tbar_num2: 0, tbar_num3: 0 });
+    await boot(page, loggedIn);
+    await expect.poll(async () => (await api.log()).some((c) => c.path === 'm/getBannerAndOption')).toBe(true);
     const badge = page.locator('.tab-bar .badge');
     const setBadge = (n: number | string) =>
       page.evaluate((v) => (window as unknown as { __appProbe: { tabBar: { setBadge(i: number, t: unknown): void } } }).__appProbe.tabBar.setBadge(1, v), n);

@@ -95,7 +95,7 @@ test.describe('token renewal', () => {
 test.describe('version check', () => {
   test('an address for the system shows "更新提示" with one button and opens the update page', async ({ page, api }) => {
     await api.answer('checkVersion', { code: 1, msg: '', data: { androidUrl: 'http://127.0.0.1/app.apk?v=2&x=1', iosUrl: '', content: '修复问题；新增功能' } });
-    await bootWith(page);
+    await bootWith(page, officer);
     const dialog = page.locator('.van-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.van-dialog__header')).toHaveText('更新提示');
