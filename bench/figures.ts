@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Visit } from './visit';
+import { slowPhone, type Visit } from './visit';
 
 export interface Figure {
   name: string;
@@ -38,4 +38,24 @@ const jsHeap: Measurement = async ({ cdp }) => {
   return [{ name: 'JS heap used', value: `${(usedSize / 1024 / 1024).toFixed(1)} MB` }];
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, jsHeap];
+/** The login the launch restores: an officer, who gets the full grid. */
+const storedLogin = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
+
+/**
+ * A second cold start, with a stored login: from navigation to the frame in which the home grid's tiles
+ * are in the page. The grid is built once its counts have arrived, so the tiles stand for its data.
+ */
+const homeGridTime: Measurement = async ({ page: first }) => {
+  const { page } = await slowPhone(first.context().browser()!);
+  try {
+    await page.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), storedLogin);
+    await page.goto(first.url());
+    const drawn = await page.waitForFunction(() => document.querySelector('.tile') && performance.now(), null, { polling: 'raf' });
+    const tiles = await page.locator('.tile').count();
+    return [{ name: 'home grid drawn', value: `${Math.round((await drawn.jsonValue()) as number)} ms (stored login, ${tiles} tiles)` }];
+  } finally {
+    await page.context().close();
+  }
+};
+
+export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap];

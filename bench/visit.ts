@@ -23,14 +23,19 @@ const mobileNetwork = {
 /** How long to wait past the load event for the app's own first-screen mark. */
 const markWait = 10_000;
 
-export async function openApp(browser: Browser, url: string): Promise<Visit> {
+/** A page of a fresh context, so nothing is cached, on the slow phone. */
+export async function slowPhone(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', mobileNetwork);
+  return { page, cdp };
+}
 
+export async function openApp(browser: Browser, url: string): Promise<Visit> {
+  const { page, cdp } = await slowPhone(browser);
   const loaded: URL[] = [];
   const record = (response: { url(): string }) => loaded.push(new URL(response.url()));
   page.on('response', record);
