@@ -1,7 +1,7 @@
 // The demo district the stand-in keeps in memory. The seed uses no clock and no randomness, so every
 // start and every reset gives the same records and tests can name them; only the password salts are
 // drawn, once per start, because hashing on every reset would make resets slow.
-import type { IndexCounts, PublishCounts, TabBarCounts, UserInfo, UserType, WarningCounts } from '../src/api';
+import type { GztCounts, IndexCounts, PublishCounts, TabBarCounts, UserInfo, UserType, WarningCounts } from '../src/api';
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { demoAccounts } from './demoAccounts';
 import { hashPassword } from './passwords';
@@ -17,6 +17,9 @@ export interface User extends UserInfo {
   jobName: string;
   unit: string;
   points: number;
+  grow: number;
+  /** ID card number, empty until the person gives one. */
+  card: string;
 }
 
 /** What a user's badges count, until the areas that keep the counted records work them out. */
@@ -74,6 +77,8 @@ export interface Db {
   /** The push client id of the device each user logged in on. */
   clientIdByUser: Map<number, string>;
   counts: Map<number, UserCounts>;
+  /** What waits for each user on the workbench, until the areas that keep reports and tasks count it. */
+  workbench: Map<number, GztCounts>;
   home: HomeContent;
   /** The lucky box's prizes in the order the district's draws win them, starting again after the last. */
   prizes: Prize[];
@@ -164,6 +169,16 @@ const prizes: Prize[] = [
   { name: '平安保温杯', points: 0 },
 ];
 
+// The officer has approvals waiting, the leader reports and tasks, the others group-defence work.
+function workbench(): [number, GztCounts][] {
+  return [
+    [1001, { yqDaiBanNum: 3, taskBanliNum: 2, qfDaiBanNum: 1, taskNewsNum: 4, qfCheckNum: 2 }],
+    [1002, { yqDaiBanNum: 6, taskBanliNum: 5, qfDaiBanNum: 0, taskNewsNum: 0, qfCheckNum: 0 }],
+    [2001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 2, taskNewsNum: 0, qfCheckNum: 0 }],
+    [3001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 1, taskNewsNum: 0, qfCheckNum: 0 }],
+  ];
+}
+
 /** A fresh demo district. */
 export function seed(): Db {
   const people = users();
@@ -174,6 +189,7 @@ export function seed(): Db {
     coordinates: new Map(),
     clientIdByUser: new Map(),
     counts: new Map(counts()),
+    workbench: new Map(workbench()),
     home: home(),
     prizes: prizes.map((prize) => ({ ...prize })),
     draws: [],
@@ -189,9 +205,9 @@ export function userById(db: Db, id: unknown): User | undefined {
   return db.users.get(Number(id));
 }
 
-/** Adds a person to the district under the next free id. */
-export function addUser(db: Db, user: Omit<User, 'id'>): User {
-  const added = { ...user, id: Math.max(...db.users.keys()) + 1 };
+/** Adds a person to the district under the next free id, with no growth and no ID card number yet. */
+export function addUser(db: Db, user: Omit<User, 'id' | 'grow' | 'card'>): User {
+  const added = { ...user, grow: 0, card: '', id: Math.max(...db.users.keys()) + 1 };
   db.users.set(added.id, added);
   db.usersByPhone.set(added.phone, added);
   return added;

@@ -7,8 +7,10 @@ import { counters } from './counters';
 import { geocode } from './geocode';
 import { home } from './home';
 import { marks } from './marks';
+import { profile } from './profile';
 import { pushFeed } from './push';
 import { version } from './version';
+import { workbench } from './workbench';
 
 /** What an area works with: the demo district's records, the open push feeds and chat sockets. */
 export interface Standin {
@@ -21,4 +23,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile];

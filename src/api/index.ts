@@ -1,2 +1,4 @@
 export * from './common';
 export * from './home';
+export * from './profile';
+export * from './workbench';
