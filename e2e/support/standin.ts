@@ -3,7 +3,8 @@
 
 export const workers = 4;
 
-const firstPort = 8090;
+// Helpers running browser tests side by side each take their own ports: STANDIN_FIRST_PORT=8190.
+const firstPort = Number(process.env.STANDIN_FIRST_PORT) || 8090;
 
 export function standinPort(worker: number): number {
   if (worker >= workers) throw new Error(`Only ${workers} stand-ins are started: run with --workers=${workers} or fewer.`);
