@@ -3,7 +3,7 @@
 
 export const workers = 4;
 
-// Helpers running browser tests side by side each take their own ports: STANDIN_FIRST_PORT=8190.
+// Test runs side by side each need ports of their own: STANDIN_FIRST_PORT=8190.
 const firstPort = Number(process.env.STANDIN_FIRST_PORT) || 8090;
 
 export function standinPort(worker: number): number {
