@@ -8,6 +8,7 @@ import { upxPostcss } from './build/upxPostcss.ts';
 import { upxStyleBinding } from './build/upxTemplate.ts';
 import { staticDir } from './build/staticDir.ts';
 import { vantIconFont } from './build/vantIconFont.ts';
+import { entryPreload } from './build/entryPreload.ts';
 
 // A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.
 export default defineConfig({
@@ -18,10 +19,16 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
+    entryPreload('src/pages/tabbar/index.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [upxPostcss()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The local web pages that the app's web view shows are entries of their own.
+    rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)) } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],

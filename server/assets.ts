@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,12 @@ export const demoPictures = fileURLToPath(new URL('./static/demo', import.meta.u
 export const assets: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
   app.addHook('onRoute', (route) => {
     route.config = { ...route.config, asset: true };
+  });
+  // Sent compressed as a web server would, so the bench sees what a phone would download.
+  await app.register(fastifyCompress, { threshold: 1024 });
+  // Built files carry their content hash in the name: a phone keeps them without asking again.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/assets/') && reply.statusCode === 200) reply.header('cache-control', 'public, max-age=31536000, immutable');
   });
   await app.register(fastifyStatic, { root });
   await app.register(fastifyStatic, { root: demoPictures, prefix: '/demo/', decorateReply: false });
