@@ -50,10 +50,56 @@ export interface ChatMsgBody {
   userinfo: MsgUserInfo;
   content: ChatMsgContent;
   fileIcon?: string;
+  /** Own copies: its upload or send has not finished yet. */
+  sending?: boolean;
+  /** Own copies: its upload or send failed, so nobody got it. */
+  failed?: boolean;
 }
 
 export interface ChatMsg {
   /** "user" for a message, "system" for a centred notice line. */
   type: 'user' | 'system';
   msg: ChatMsgBody;
+}
+
+/** The kind fields a sending frame repeats from its value. */
+export type KindFields = Pick<ChatMsgContent, 'w' | 'h' | 'duration' | 'address' | 'coords' | 'fileName'>;
+
+/** A one-to-one message as the app sends it; the server delivers it to the connection of `one`. */
+export interface SendToFrame extends KindFields {
+  type: 'sendTo';
+  token: string;
+  value: string;
+  one: string;
+  msgType: MsgKind | string;
+  /** Absent in frames of the forward dialog. */
+  uuid?: string;
+}
+
+/** A group message as the app sends it; the server delivers it to the group's connections. */
+export interface SendGroupFrame extends KindFields {
+  type: 'sendGroup';
+  groupId: string | number;
+  token: string;
+  value: string;
+  msgType: MsgKind | string;
+  uuid?: string;
+}
+
+/** A page of a conversation's history, newest first. */
+export interface ChatHistory {
+  list: ChatMsg[];
+}
+
+/** The `data` of an accepted voice upload. */
+export interface StoredVoice {
+  /** The voice record's id. */
+  id: number | string;
+  /** The audio's address. */
+  content: string;
+}
+
+/** The reply of the document upload: `id` is the stored file's address. */
+export interface StoredFile {
+  id: string;
 }

@@ -1,4 +1,6 @@
+export * from './chat';
 export * from './common';
+export * from './contacts';
 export * from './home';
 export * from './profile';
 export * from './workbench';

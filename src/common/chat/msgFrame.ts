@@ -1,11 +1,20 @@
-// Turning a received socket frame into the message record the chat screens keep.
-import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame } from '@/api/chat';
+// The frames of the chat socket: reading a received frame into the message record the chat screens keep,
+// and writing the frames that send or forward a message.
+import type { ChatMsg, ChatMsgContent, FromUserInfo, KindFields, MsgFrame, SendToFrame } from '@/api/chat';
 import { fill } from '../utils/date';
 
 export const DEFAULT_AVATAR = '/static/img/tx.png';
 
 /** How many fields follow the kind in a value; the last one runs to the end, commas included. */
 const FIELD_COUNT: Record<string, number> = { img: 2, file: 2, voice: 3, location: 3, video: 3 };
+
+/** Latitude "##" longitude. */
+const COORDS = /^-?\d+(\.\d+)?##-?\d+(\.\d+)?$/;
+
+/** A text field of a frame: texts and numbers as text, anything else absent. */
+function textField(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
 
 /** The frame of a socket text, or nothing for a frame that carries no message. */
 export function readMsgFrame(text: string): MsgFrame | undefined {
@@ -16,16 +25,20 @@ export function readMsgFrame(text: string): MsgFrame | undefined {
     return undefined;
   }
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return undefined;
-  const f = frame as MsgFrame;
-  return f.type === 'login' || f.from === undefined || f.from === null ? undefined : f;
+  const f = frame as Record<string, unknown>;
+  const from = textField(f.from);
+  if (f.type === 'login' || from === undefined) return undefined;
+  return { type: textField(f.type), from, value: textField(f.value) ?? '', msgType: textField(f.msgType), uuid: textField(f.uuid) };
 }
 
 function splitValue(value: string): { kind: string; fields: string[] } {
   const comma = value.indexOf(',');
   const kind = comma < 0 ? value : value.slice(0, comma);
-  const rest = comma < 0 ? '' : value.slice(comma + 1);
+  const parts = comma < 0 ? [] : value.slice(comma + 1).split(',');
+  // An address may hold commas of its own: the coordinates field marks where it ends.
+  const coords = kind === 'location' ? parts.findIndex((part, i) => i > 0 && COORDS.test(part)) : -1;
+  if (coords > 0) return { kind, fields: [parts.slice(0, coords).join(','), parts[coords], parts.slice(coords + 1).join(',')] };
   const count = FIELD_COUNT[kind] ?? 1;
-  const parts = rest.split(',');
   const fields = [...parts.slice(0, count - 1), parts.slice(count - 1).join(',')];
   while (fields.length < count) fields.push('');
   return { kind, fields };
@@ -80,4 +93,67 @@ export function removeByUuid(list: ChatMsg[], uuid: string | undefined): void {
   if (!uuid) return;
   const i = list.findIndex((r) => r.msg.uuid === uuid);
   if (i >= 0) list.splice(i, 1);
+}
+
+/**
+ * Takes out the message a recall frame names, but only a message of the partner and only when the
+ * frame came from the partner's connection: nobody else can take back what the partner said.
+ */
+export function removeRecalled(list: ChatMsg[], frame: MsgFrame, partnerToken: string): void {
+  if (frame.msgType !== 'che' || frame.from !== partnerToken || !frame.uuid) return;
+  const i = list.findIndex((r) => r.msg.uuid === frame.uuid && r.msg.userinfo.uid !== 0);
+  if (i >= 0) list.splice(i, 1);
+}
+
+/** The `value` of a message: its kind, then its fields, joined by ","; a voice message names its stored record. */
+export function msgValue(kind: string, c: ChatMsgContent, voiceId?: string | number): string {
+  switch (kind) {
+    case 'img':
+      return ['img', `${c.w}:${c.h}`, c.text].join(',');
+    case 'voice':
+      return ['voice', c.duration, voiceId, c.text].join(',');
+    case 'location':
+      return ['location', c.address, c.coords, c.text].join(',');
+    case 'video':
+      return ['video', `${c.w}:${c.h}`, c.text, c.duration].join(',');
+    case 'file':
+      return ['file', c.text, c.fileName].join(',');
+    default:
+      return `${kind},${c.text}`;
+  }
+}
+
+/** The fields a sending frame repeats from the value, by kind. */
+export function kindFields(kind: string, c: ChatMsgContent): KindFields {
+  switch (kind) {
+    case 'img':
+      return { w: c.w, h: c.h };
+    case 'video':
+      return { w: c.w, h: c.h, duration: c.duration };
+    case 'voice':
+      return { duration: c.duration };
+    case 'location':
+      return { address: c.address, coords: c.coords };
+    case 'file':
+      return { fileName: c.fileName };
+    default:
+      return {};
+  }
+}
+
+export interface Tokens {
+  /** The own token. */
+  token: string;
+  /** The addressee's token. */
+  one: string;
+}
+
+/** A one-to-one message with its id. */
+export function sendToFrame({ token, one }: Tokens, kind: string, c: ChatMsgContent, uuid: string, voiceId?: string | number): SendToFrame {
+  return { type: 'sendTo', token, value: msgValue(kind, c, voiceId), one, msgType: kind, ...kindFields(kind, c), uuid };
+}
+
+/** A forwarded copy of a message: no id of its own, and its fields in the forward dialog's order. */
+export function forwardFrame({ token, one }: Tokens, kind: string, c: ChatMsgContent): SendToFrame {
+  return { type: 'sendTo', token, one, msgType: kind, value: msgValue(kind, c), ...kindFields(kind, c) };
 }

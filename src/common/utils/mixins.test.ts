@@ -32,7 +32,7 @@ function fakePlayer() {
     autoplay: false,
     play: vi.fn(),
     pause: vi.fn(),
-    onEnded: vi.fn(),
+    onEnded: vi.fn(() => () => undefined),
     get src() {
       return sources[sources.length - 1] ?? '';
     },
@@ -216,6 +216,7 @@ describe('createWebSocket', () => {
       {
         data: () => ({
           msg_token: '12_34',
+          msg_one: '34_12',
           userInfo: { name: '张 三&x=1#' },
           fromUserInfo: { name: '李四', headImg: '/static/img/tx.png' },
           msgList: [record('U1'), record('U2')],
@@ -291,12 +292,15 @@ describe('createWebSocket', () => {
   });
 
   it.each([
-    ['the partner removes the recalled record', '34_12', ['che', 'U2']],
-    ['the own token removes nothing', '12_34', ['che', 'U1', 'U2']],
-  ])('a recall frame from %s', (_, from, kinds) => {
+    ['the partner removes the recalled record', '34_12', 'U1', ['che', 'U2', 'U3']],
+    ['the partner cannot take back an own message', '34_12', 'U3', ['che', 'U1', 'U2', 'U3']],
+    ['the own token removes nothing', '12_34', 'U1', ['che', 'U1', 'U2', 'U3']],
+    ['a third connection removes nothing', '56_12', 'U1', ['che', 'U1', 'U2', 'U3']],
+  ])('a recall frame: %s', (_, from, uuid, kinds) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { page, on } = chatPage();
-    on.message({ data: JSON.stringify({ type: 'sendTo', from, value: 'che,李四撤回了一条消息', msgType: 'che', uuid: 'U1' }) });
+    page.msgList.push({ type: 'user', msg: { id: 3, uuid: 'U3', type: 'text', userinfo: { uid: 0, userId: 12 }, content: { text: 'U3' } } });
+    on.message({ data: JSON.stringify({ type: 'sendTo', from, value: 'che,李四撤回了一条消息', msgType: 'che', uuid }) });
     expect(page.msgList.map((r) => (r.msg.type === 'che' ? 'che' : r.msg.uuid))).toEqual(kinds);
     expect(page.msgList[0].msg.content.text).toBe('李四撤回了一条消息');
   });

@@ -10,7 +10,7 @@ import { deviceBrand } from '@/platform/runtime';
 import { connect, type SocketTask } from '@/platform/socket';
 import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
-import { buildChatMsg, readMsgFrame, removeByUuid } from '../chat/msgFrame';
+import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
 import { endpoints } from '../request/config';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
@@ -20,6 +20,8 @@ type Page<T> = Vm & T;
 
 interface ChatPage {
   msg_token: string;
+  /** The partner's token: the only sender whose recall takes back a message. */
+  msg_one?: string;
   userInfo: { name?: string } | '';
   fromUserInfo?: Partial<FromUserInfo>;
   msgList?: ChatMsg[];
@@ -166,7 +168,7 @@ const ownMethods = {
       const frame = readMsgFrame(data);
       if (!frame || typeof page.screenMsg !== 'function') return;
       console.log('接收消息');
-      if (frame.msgType === 'che' && frame.from !== page.msg_token && page.msgList) removeByUuid(page.msgList, frame.uuid);
+      if (page.msgList) removeRecalled(page.msgList, frame, page.msg_one ?? '');
       page.screenMsg(buildChatMsg(frame, page.fromUserInfo));
       this.$nextTick(() => {
         page.scrollTop = -9999;

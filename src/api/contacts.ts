@@ -1,0 +1,33 @@
+// Records of the contact directories and the chat groups.
+
+/** A directory tab, sent as `type`; 4 (the chat groups) is never sent. */
+export type ContactTab = 1 | 2 | 3 | 4;
+
+/** One member of a directory section; the pickers add their own marks. */
+export interface ContactPerson {
+  /** The person's user id. */
+  id: number | string;
+  title: string;
+  /** The avatar's address. */
+  thumb: string;
+  checked?: boolean;
+  disabled?: boolean;
+}
+
+/** One section of a directory; the directory endpoints and the search answer bare arrays of them. */
+export interface ContactCategory {
+  typeId: number | string;
+  subName: string;
+  /** Empty until the members are loaded; filled in search results. */
+  subList: ContactPerson[];
+  /** Drawn open at first. */
+  open: boolean;
+}
+
+/** A chat group of the user. */
+export interface ChatGroup {
+  id: number | string;
+  name: string;
+  /** How many members it has. */
+  num: number;
+}
