@@ -4,10 +4,12 @@ import type { PushFeeds } from '../push';
 import type { ChatSockets } from '../socket';
 import { account } from './account';
 import { counters } from './counters';
+import { demoFiles } from './demoFiles';
 import { geocode } from './geocode';
 import { home } from './home';
 import { marks } from './marks';
 import { profile } from './profile';
+import { profileEdit } from './profileEdit';
 import { pushFeed } from './push';
 import { version } from './version';
 import { workbench } from './workbench';
@@ -23,4 +25,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles];
