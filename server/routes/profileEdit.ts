@@ -1,7 +1,6 @@
 import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import type { ApiReply } from '../../src/api';
-import { DEFAULT_SKIN_ID, type SkinRecord } from '../../src/api/skin';
+import { DEFAULT_SKIN_ID, type ApiReply, type SkinRecord } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { checkPassword, hashPassword } from '../passwords';
 import { storeUpload } from '../uploads';

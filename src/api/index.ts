@@ -3,4 +3,5 @@ export * from './common';
 export * from './contacts';
 export * from './home';
 export * from './profile';
+export * from './skin';
 export * from './workbench';
