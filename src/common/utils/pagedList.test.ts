@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageQuery, PageReply } from '@/api';
+import { LOADING, NO_MORE, PagedList } from './pagedList';
+
+/** A server of `count` numbered entries whose replies the test releases one by one. */
+function server(count: number) {
+  const asked: PageQuery[] = [];
+  const pending: { query: PageQuery; settle: (ok?: boolean) => void }[] = [];
+  const source = (query: PageQuery) =>
+    new Promise<PageReply<number>>((resolve, reject) => {
+      asked.push(query);
+      const start = (query.pageNum - 1) * query.pageSize;
+      const list = Array.from({ length: Math.max(0, Math.min(query.pageSize, count - start)) }, (_, i) => start + i + 1);
+      pending.push({ query, settle: (ok = true) => (ok ? resolve({ list, total: count }) : reject({ errMsg: 'down' })) });
+    });
+  /** Answers the oldest request that is still open. */
+  const answer = async (ok = true) => {
+    pending.shift()!.settle(ok);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { source, asked, answer };
+}
+
+/** A list of 4 a page over `count` entries, with its first page loaded. */
+async function opened(count: number) {
+  const s = server(count);
+  const paged = new PagedList<number>(4);
+  const first = paged.reload(s.source);
+  await s.answer();
+  await first;
+  return { s, paged };
+}
+
+/** The bottom is reached and the wait is over: the next page is on its way. */
+async function bottom(paged: PagedList<number>, s: ReturnType<typeof server>) {
+  paged.more(s.source);
+  await vi.advanceTimersByTimeAsync(300);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a paged list', () => {
+  it('loads 9 entries as 4, 4 and 1, each page 300 ms after the bottom, and then has no more', async () => {
+    const { s, paged } = await opened(9);
+    expect([paged.list.length, paged.showLoadMore]).toEqual([4, false]);
+    for (const held of [8, 9]) {
+      paged.more(s.source);
+      expect([paged.showLoadMore, paged.loadMoreText]).toEqual([true, LOADING]);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(s.asked).toHaveLength(held === 8 ? 1 : 2);
+      await vi.advanceTimersByTimeAsync(1);
+      await s.answer();
+      expect(paged.list.length).toBe(held);
+    }
+    paged.more(s.source);
+    expect(paged.loadMoreText).toBe(NO_MORE);
+    expect(s.asked.map((q) => [q.pageNum, q.pageSize])).toEqual([[1, 4], [2, 4], [3, 4]]);
+    expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('shows no footer line when the first page held everything, and the empty view for an empty list', async () => {
+    for (const [count, nodata] of [[3, false], [0, true]] as const) {
+      const { s, paged } = await opened(count);
+      paged.more(s.source);
+      expect([paged.showLoadMore, paged.loadMoreText, paged.nodata]).toEqual([false, NO_MORE, nodata]);
+    }
+  });
+
+  it('asks for one page when the bottom is reached twice within the wait, or while a page is on its way', async () => {
+    const s = server(20);
+    const paged = new PagedList<number>(4);
+    paged.reload(s.source);
+    paged.more(s.source);
+    await s.answer();
+    paged.more(s.source);
+    await vi.advanceTimersByTimeAsync(100);
+    paged.more(s.source);
+    await vi.advanceTimersByTimeAsync(300);
+    paged.more(s.source);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2]);
+  });
+
+  it('asks for a failed page again at the next bottom, with its indicator stopped meanwhile', async () => {
+    const { s, paged } = await opened(9);
+    await bottom(paged, s);
+    await s.answer(false);
+    expect([paged.list.length, paged.showLoadMore]).toEqual([4, false]);
+    await bottom(paged, s);
+    await s.answer();
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2, 2]);
+    expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('drops the late reply of a request that a return to page 1 superseded', async () => {
+    const { s, paged } = await opened(9);
+    await bottom(paged, s);
+    const refreshed = paged.reload(s.source);
+    await s.answer();
+    await s.answer();
+    await refreshed;
+    expect(paged.list).toEqual([1, 2, 3, 4]);
+    expect(paged.page).toBe(2);
+  });
+
+  it('drops a bottom wait that a return to page 1 overtook', async () => {
+    const { s, paged } = await opened(9);
+    paged.more(s.source);
+    paged.reload(s.source);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 1]);
+  });
+});
