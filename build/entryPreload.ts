@@ -1,5 +1,6 @@
-import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 // The home tab is loaded only once the main bundle has run, which costs a round trip on a slow
 // network. With a stored login the home tab is the first page: the page starts fetching its chunk
@@ -11,8 +12,9 @@ export function entryPreload(entryPage: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined;
-        if (!bundle) return html;
+        const bundle = ctx.bundle;
+        // Only the app's own page: the local web pages have first screens of their own.
+        if (!bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hybrid/')) return html;
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryPage));
         if (!page) return html;
