@@ -16,7 +16,8 @@ export default defineConfig({
   use: {
     baseURL: standinUrl(0),
     ...phone,
-    launchOptions: { executablePath: chromiumPath() },
+    // A fake microphone and camera that need no prompt, for the chat's voice messages.
+    launchOptions: { executablePath: chromiumPath(), args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
   },
   webServer: Array.from({ length: workers }, (_, worker) => ({
     command: 'npx tsx server/main.ts --test',
