@@ -5,6 +5,7 @@ import type { GztCounts, IndexCounts, PublishCounts, TabBarCounts, UserInfo, Use
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { demoAccounts } from './demoAccounts';
 import { hashPassword } from './passwords';
+import { tasksSeed, type TasksDb } from './tasksDb';
 
 /** A person of the district as the server keeps them. */
 export interface User extends UserInfo {
@@ -67,7 +68,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db {
+export interface Db extends TasksDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -197,6 +198,7 @@ export function seed(): Db {
     itemsSeen: [],
     voicesPlayed: [],
     smsCodes: new Map(),
+    ...tasksSeed(),
   };
 }
 

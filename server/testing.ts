@@ -17,3 +17,17 @@ export function call(app: FastifyInstance, path: string, fields: Record<string, 
 export async function tokenOf(app: FastifyInstance): Promise<string> {
   return (await call(app, 'm/getToken', { number: renewalNumber })).json().token;
 }
+
+/** An upload as the app sends one: the bytes in the multipart field "files", `id` beside them. */
+export async function uploadCall(app: FastifyInstance, path: string, id: unknown, bytes: string, token: string, type = 'image/png') {
+  const form = new FormData();
+  form.append('id', String(id));
+  form.append('files', new Blob([bytes], { type }), 'a.bin');
+  const request = new Request('http://x/', { method: 'POST', body: form });
+  return app.inject({
+    method: 'POST',
+    url: `/${path}`,
+    headers: { 'content-type': request.headers.get('content-type')!, token },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+}

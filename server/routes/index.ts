@@ -7,10 +7,12 @@ import { counters } from './counters';
 import { demoFiles } from './demoFiles';
 import { geocode } from './geocode';
 import { home } from './home';
+import { leaderLists } from './leaderLists';
 import { marks } from './marks';
 import { profile } from './profile';
 import { profileEdit } from './profileEdit';
 import { pushFeed } from './push';
+import { tasks } from './tasks';
 import { version } from './version';
 import { workbench } from './workbench';
 
@@ -25,4 +27,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists];

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import type { ApiReply, FollowEntry, HandleEntry, LinkNode, PageReply, YqRecord, YqResidentRecord, YqState, YqType } from '../../src/api';
+import type { ApiReply, FollowEntry, HandleEntry, LinkNode, PageReply, YqRecord, YqResidentRecord, YqState, YqType, YwType } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { CLOSING_REVIEWER, DISPATCH_DESK, DUTY_OFFICER, type Report, type StoredFollow, type StoredHandle } from '../reportsDb';
+import { taskOf } from '../tasksDb';
 import { serveUploads, uploadEndpoint } from '../uploads';
 import { done, endpoint, refused, type Fields } from './endpoint';
 import type { Area } from './index';
@@ -11,7 +12,7 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 /** The officer's tabs: what waits for the officer, everything the officer held, what the officer closed. */
 const waiting: YqState[] = [1, 2, 3, 6];
 
-function officerView({ id, typeName, state, level, fileUpload, videoUrl, yqTime, address, coords, content, toId, jieId, checkRemark, paiList, taskRemarks }: Report): YqRecord {
+export function officerView({ id, typeName, state, level, fileUpload, videoUrl, yqTime, address, coords, content, toId, jieId, checkRemark, paiList, taskRemarks }: Report): YqRecord {
   return {
     id, typeName, state, level, fileUpload, videoUrl, yqTime, address, coords, content, toId, jieId, checkRemark, paiList,
     taskRemarks: taskRemarks.map(({ state: s, content: c, fileUpload: f, createTime }): HandleEntry => ({ state: s, content: c, fileUpload: f, createTime })),
@@ -24,7 +25,7 @@ function residentView(db: Db, report: Report): YqResidentRecord {
   return { ...rest, status: state, userName: userById(db, report.userId)?.name ?? '', createDate: report.createDate };
 }
 
-function page<T>(items: T[], { pageNum, pageSize }: Fields): PageReply<T> {
+export function page<T>(items: T[], { pageNum, pageSize }: Fields): PageReply<T> {
   const size = Math.max(1, Number(pageSize) || 10);
   const start = (Math.max(1, Number(pageNum) || 1) - 1) * size;
   return { list: items.slice(start, start + size), total: items.length };
@@ -50,6 +51,13 @@ function typeNamed(types: YqType[], id: string): { id: number; typeName: string 
 
 const isOfficer = (user: User | undefined): user is User => user?.type === 1;
 
+/** A leader's follow (`type` 1) or comment (2) of a report (`ptype` 1) or a task (2). */
+export function addFollow(db: Db, postId: number, ptype: YwType, user: User, type: StoredFollow['type'], remark: string): StoredFollow {
+  const entry: StoredFollow = { id: db.nextEntryId++, postId, ptype, type, userId: user.id, userName: user.name, jobName: user.jobName, remark, fileUpload: [], createTime: now() };
+  db.follows.push(entry);
+  return entry;
+}
+
 export const reports: Area = async (app, { db }) => {
   const reportOf = (id: unknown) => db.reports.find((r) => r.id === Number(id));
   const nextEntryId = () => db.nextEntryId++;
@@ -58,12 +66,6 @@ export const reports: Area = async (app, { db }) => {
   function handle(report: Report, state: StoredHandle['state'], content: string, userId: number): StoredHandle {
     const entry: StoredHandle = { id: nextEntryId(), state, content, fileUpload: [], createTime: now(), userId };
     report.taskRemarks.push(entry);
-    return entry;
-  }
-
-  function follow(report: Report, user: User, type: StoredFollow['type'], remark: string): StoredFollow {
-    const entry: StoredFollow = { id: nextEntryId(), postId: report.id, ptype: 1, type, userId: user.id, userName: user.name, jobName: user.jobName, remark, fileUpload: [], createTime: now() };
-    db.follows.push(entry);
     return entry;
   }
 
@@ -176,7 +178,7 @@ export const reports: Area = async (app, { db }) => {
       if (!user) return refused('用户不存在');
       if (state === '5') {
         if (user.sjqx !== 1) return refused('无点评权限');
-        const comment = follow(report, user, 2, checkRemark);
+        const comment = addFollow(db, report.id, 1, user, 2, checkRemark);
         return { code: 1, msg: '', data: comment.id };
       }
       if (state !== '3' && state !== '4') return refused('操作无效');
@@ -252,10 +254,10 @@ export const reports: Area = async (app, { db }) => {
     'm/guanZhu',
     ({ postId, userId, ptype = '1' }) => {
       const user = userById(db, userId);
-      const report = reportOf(postId);
-      if (!user || !report) return refused('关注失败');
-      if (db.follows.some((f) => f.type === 1 && f.postId === report.id && f.userId === user.id && String(f.ptype) === ptype)) return refused('已经关注');
-      follow(report, user, 1, '');
+      const post = ptype === '2' ? taskOf(db, postId) : reportOf(postId);
+      if (!user || !post) return refused('关注失败');
+      if (db.follows.some((f) => f.type === 1 && f.postId === post.id && f.userId === user.id && String(f.ptype) === ptype)) return refused('已经关注');
+      addFollow(db, post.id, ptype === '2' ? 2 : 1, user, 1, '');
       return done;
     },
     { required: ['postId', 'userId'] },

@@ -4,4 +4,5 @@ export * from './contacts';
 export * from './home';
 export * from './profile';
 export * from './skin';
+export * from './tasks';
 export * from './workbench';

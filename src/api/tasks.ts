@@ -1,0 +1,47 @@
+// Records of the assigned tasks: the task with its two reviews and handling record, the tabs of the
+// own list, and the reports as the leaders' lists carry them.
+import type { FileEntry, HandleEntry, YqRecord } from './reports';
+
+/** 1 new, 2 in hand ("办理中"), 3 closed ("办结"), 4 closing requested. */
+export type TaskState = 1 | 2 | 3 | 4;
+
+/** One review stage: 1 awaiting review ("待审"), 2 passed, 3 rejected. */
+export type CheckState = 1 | 2 | 3;
+
+/** A task as `m/taskInfo` answers it and as the task lists carry it. */
+export interface TaskRecord {
+  id: number | string;
+  title: string;
+  state: TaskState;
+  /** The review before the task is worked on. */
+  checkState: CheckState;
+  /** The review of a requested closing; empty before one was requested. */
+  jieCheckState: CheckState | '';
+  /** The user id of the closing's reviewer. */
+  checkId: number | string;
+  fileUpload: FileEntry[];
+  creatTime: string;
+  address: string;
+  /** Latitude and longitude joined by ","; empty when none was taken. */
+  coords: string;
+  remark: string;
+  levelTxt: string;
+  jieCheckRemark: string;
+  /** The dispatcher ("派发人"). */
+  handName: string;
+  /** Shown as "指派人" on the review. */
+  userName: string;
+  taskRemarks: HandleEntry[];
+  /** The assignee's station and name, shown joined by "-" as "指派人：" on the leaders' lists. */
+  juName: string;
+  toName: string;
+}
+
+/** The tab of the own task list, sent as `state`: 1 "新任务", 2 "办理中", 3 "办结任务". */
+export type RenWuMyTab = 1 | 2 | 3;
+
+/** A report as the leaders' lists carry it: with the assigned officer and the officer's station. */
+export interface YqLeaderRecord extends YqRecord {
+  juName: string;
+  toName: string;
+}
