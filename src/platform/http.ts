@@ -23,6 +23,8 @@ export interface UploadOptions {
   filePath: string;
   formData?: Record<string, string | number>;
   header?: Headers;
+  /** The file's name as the server gets it; by default one made from the address. */
+  fileName?: string;
 }
 
 export interface HttpResponse {
@@ -60,7 +62,7 @@ export async function upload(url: string, options: UploadOptions): Promise<HttpR
   const file = await readFile(options.filePath);
   const body = new FormData();
   for (const [key, value] of Object.entries(options.formData ?? {})) body.append(key, String(value));
-  body.append(options.name, new File([file], fileName(options.filePath, file), { type: file.type }));
+  body.append(options.name, new File([file], options.fileName ?? fileName(options.filePath, file), { type: file.type }));
   return exchange(
     client.post(url, body, { headers: options.header, timeout: networkTimeout.uploadFile }),
     networkTimeout.uploadFile,

@@ -22,12 +22,15 @@ describe('audio player', () => {
     expect(() => createAudioPlayer().play()).not.toThrow();
   });
 
-  it('reports the end of a playback', () => {
+  it('reports the end of a playback until the handler is taken off', () => {
     const created = vi.spyOn(document, 'createElement');
     const player = createAudioPlayer();
     const ended = vi.fn();
-    player.onEnded(ended);
-    (created.mock.results[0].value as HTMLAudioElement).dispatchEvent(new Event('ended'));
+    const off = player.onEnded(ended);
+    const el = created.mock.results[0].value as HTMLAudioElement;
+    el.dispatchEvent(new Event('ended'));
+    off();
+    el.dispatchEvent(new Event('ended'));
     expect(ended).toHaveBeenCalledOnce();
   });
 });

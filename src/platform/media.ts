@@ -6,7 +6,8 @@ export interface AudioPlayer {
   autoplay: boolean;
   play(): void;
   pause(): void;
-  onEnded(handler: () => void): void;
+  /** Calls the handler whenever a playback ends; the function returned stops that. */
+  onEnded(handler: () => void): () => void;
 }
 
 export function createAudioPlayer(): AudioPlayer {
@@ -39,6 +40,7 @@ export function createAudioPlayer(): AudioPlayer {
     },
     onEnded(handler) {
       el.addEventListener('ended', handler);
+      return () => el.removeEventListener('ended', handler);
     },
   };
 }

@@ -26,7 +26,7 @@ const COMPRESSED_SIDE = 1600;
 const COMPRESSED_QUALITY = 0.8;
 
 /** Opens the device's chooser; resolves with the chosen files, or an empty list when the user cancels. */
-function choose(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+export function choose(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

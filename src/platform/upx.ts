@@ -12,6 +12,11 @@ export function upxToVw(css: string): string {
   return css.replace(UPX_LENGTH, (_, n: string) => toVw(Number(n)));
 }
 
+/** The screen pixels that `upx` upx are on this screen. */
+export function upxToPx(upx: number): number {
+  return (upx * window.innerWidth) / UPX_PER_SCREEN;
+}
+
 /** Run-time form for style bindings: texts and the values of style records may carry upx. */
 export function upxStyle(style: unknown): unknown {
   if (typeof style === 'string') return style.includes('upx') ? upxToVw(style) : style;
