@@ -53,3 +53,17 @@ export async function dragDown(page: Page, y0: number, y1: number): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The finger scrolls the shown page from its top to its end, `times` times in a row at once. */
+export function reachBottom(page: Page, times = 1): Promise<void> {
+  return page
+    .locator('.page-frame:visible .page-body')
+    .evaluate((el, n) => {
+      for (let i = 0; i < n; i++) {
+        for (const top of [0, el.scrollHeight]) {
+          el.scrollTop = top;
+          el.dispatchEvent(new Event('scroll'));
+        }
+      }
+    }, times);
+}
