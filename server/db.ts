@@ -4,6 +4,7 @@
 import type { GztCounts, IndexCounts, PublishCounts, TabBarCounts, UserInfo, UserType, WarningCounts } from '../src/api';
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { demoAccounts } from './demoAccounts';
+import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { hashPassword } from './passwords';
 import { tasksSeed, type TasksDb } from './tasksDb';
 
@@ -68,7 +69,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends TasksDb {
+export interface Db extends TasksDb, GroupDefenceDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -199,6 +200,7 @@ export function seed(): Db {
     voicesPlayed: [],
     smsCodes: new Map(),
     ...tasksSeed(),
+    ...groupDefenceSeed(),
   };
 }
 

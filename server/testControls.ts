@@ -6,6 +6,7 @@ import type { Multipart } from '@fastify/multipart';
 import { reset } from './db';
 import type { PushKind } from './push';
 import type { Standin } from './routes';
+import { addQfTask, reviewProof, type QfTaskDraft } from './routes/groupDefence';
 
 export interface LoggedRequest {
   method: string;
@@ -158,6 +159,24 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
   );
 
   app.get('/__test/sockets', async () => sockets.list());
+
+  // A group-defence task written on the server side, awaiting its first approval stage.
+  app.post<{ Body: QfTaskDraft }>(
+    '/__test/qf/task',
+    { schema: { body: { type: 'object', required: ['name'], properties: { name: { type: 'string', minLength: 1 }, typeId: { type: 'integer' }, peoples: { type: 'integer', minimum: 1 }, points: { type: 'integer', minimum: 0 }, content: { type: 'string' }, checkOneId: { type: 'integer' }, checkId: { type: 'integer' } } } } },
+    async (request) => ({ id: addQfTask(db, request.body).id }),
+  );
+
+  // The server's review of a sent proof.
+  app.post<{ Body: { enrollId: number; pass: boolean; remark?: string } }>(
+    '/__test/qf/review',
+    { schema: { body: { type: 'object', required: ['enrollId', 'pass'], properties: { enrollId: { type: 'integer' }, pass: { type: 'boolean' }, remark: { type: 'string' } } } } },
+    async (request, reply) => {
+      const { enrollId, pass, remark } = request.body;
+      const reviewed = reviewProof(db, enrollId, pass, remark);
+      return typeof reviewed === 'string' ? reply.code(409).send({ msg: reviewed }) : reviewed;
+    },
+  );
 
   app.post('/__test/reset', async () => {
     reset(db);

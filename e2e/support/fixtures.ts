@@ -2,6 +2,8 @@
 import { test as base, expect } from '@playwright/test';
 import type { PushKind } from '../../server/push';
 import type { OpenSocket } from '../../server/socket';
+import type { Enrolment } from '../../server/groupDefenceDb';
+import type { QfTaskDraft } from '../../server/routes/groupDefence';
 import type { LoggedRequest } from '../../server/testControls';
 import { standinUrl } from './standin';
 
@@ -21,6 +23,10 @@ export interface StandinApi {
   expireTokens(): Promise<void>;
   /** The open chat sockets. */
   sockets(): Promise<OpenSocket[]>;
+  /** Writes a group-defence task on the server side, awaiting its first approval stage; answers its id. */
+  createQfTask(draft: QfTaskDraft): Promise<number>;
+  /** The server's review of a sent proof; answers the enrolment as the server keeps it. */
+  reviewProof(enrollId: number, pass: boolean, remark?: string): Promise<Enrolment>;
 }
 
 export const test = base.extend<{ api: StandinApi }, { standin: string }>({
@@ -43,6 +49,8 @@ export const test = base.extend<{ api: StandinApi }, { standin: string }>({
         push: async (kind, payload, cid) => (await control<{ sent: number }>('push', { cid, kind, payload })).sent,
         expireTokens: () => control('tokens/expire'),
         sockets: async () => (await request.get('__test/sockets')).json(),
+        createQfTask: async (draft) => (await control<{ id: number }>('qf/task', draft)).id,
+        reviewProof: (enrollId, pass, remark) => control('qf/review', { enrollId, pass, remark }),
       });
     },
     { auto: true },

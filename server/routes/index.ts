@@ -6,6 +6,7 @@ import { account } from './account';
 import { counters } from './counters';
 import { demoFiles } from './demoFiles';
 import { geocode } from './geocode';
+import { groupDefence } from './groupDefence';
 import { home } from './home';
 import { leaderLists } from './leaderLists';
 import { marks } from './marks';
@@ -27,4 +28,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists, groupDefence];

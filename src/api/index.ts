@@ -1,6 +1,7 @@
 export * from './chat';
 export * from './common';
 export * from './contacts';
+export * from './groupDefence';
 export * from './home';
 export * from './profile';
 export * from './skin';
