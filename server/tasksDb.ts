@@ -59,7 +59,7 @@ const closed = ['节前消防安全检查', '商铺防盗宣传', '寄递物流�
 // New tasks, tasks in review, in hand, in their closing review, closed and one rejected; the lists
 // beyond those are long enough to page through, ten to a page.
 const sketches: Sketch[] = [
-  { title: '东湖小区消防通道清理检查', state: 1, day: '2026-06-20', remark: '清查楼道堆物，整改要求见 https://notice.example.cn/fire?id=4001 ，完成后上传照片。', pictures: ['/demo/news1.jpg', '/demo/news2.jpg'], levelTxt: '紧急' },
+  { title: '东湖小区消防通道清理检查', state: 1, day: '2026-06-20', address: '东湖路18号东湖小区', coords: '30.552310,114.372850', remark: '清查楼道堆物，整改要求见 https://notice.example.cn/fire?id=4001 ，完成后上传照片。', pictures: ['/demo/news1.jpg', '/demo/news2.jpg'], levelTxt: '紧急' },
   { title: '湖滨街商铺用电排查', state: 1, day: '2026-06-19', address: '', coords: '', remark: '排查私拉电线。', levelTxt: '一般' },
   { title: '暑期防溺水宣传', state: 1, checkState: 1, day: '2026-06-18', remark: '在湖滨公园沿岸张贴警示标语。', pictures: ['/demo/news3.jpg'], levelTxt: '一般' },
   { title: '夜间噪音扰民核查', state: 1, checkState: 1, day: '2026-06-17', remark: '核查东湖小区7栋夜间噪音投诉。', levelTxt: '一般' },
