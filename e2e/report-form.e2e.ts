@@ -153,3 +153,31 @@ test.describe('without the location permission', () => {
     expect((await calls(api, 'm/saveYqPost'))[0].body).toMatchObject({ address: '', coords: '' });
   });
 });
+
+test.describe('recording the video', () => {
+  test('the camera records until the user stops it, and the recording becomes the video', async ({ page }) => {
+    await openForm(page);
+    await shown(page).getByAltText('添加视频').tap();
+    await shown(page).getByRole('button', { name: '拍摄' }).tap();
+    const camera = page.getByRole('dialog', { name: '录像' });
+    await expect(camera.locator('video')).toBeVisible();
+    await camera.getByRole('button', { name: '停止录像' }).tap();
+    await expect(camera).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+    expect(await shown(page).locator('.video-thumb').getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  test('a recording stops by itself after 15 s', async ({ page }) => {
+    await page.clock.install();
+    await openForm(page);
+    await shown(page).getByAltText('添加视频').tap();
+    await shown(page).getByRole('button', { name: '拍摄' }).tap();
+    const camera = page.getByRole('dialog', { name: '录像' });
+    await expect(camera.locator('video')).toBeVisible();
+    await page.clock.runFor(14_000);
+    await expect(camera).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(camera).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: '播放视频' })).toBeVisible();
+  });
+});
