@@ -5,6 +5,7 @@ import type { GztCounts, IndexCounts, PublishCounts, TabBarCounts, UserInfo, Use
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { demoAccounts } from './demoAccounts';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
+import { groupsSeed, type GroupsDb } from './groupsDb';
 import { hashPassword } from './passwords';
 import { tasksSeed, type TasksDb } from './tasksDb';
 
@@ -69,7 +70,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends TasksDb, GroupDefenceDb {
+export interface Db extends TasksDb, GroupDefenceDb, GroupsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -201,6 +202,7 @@ export function seed(): Db {
     smsCodes: new Map(),
     ...tasksSeed(),
     ...groupDefenceSeed(),
+    ...groupsSeed(),
   };
 }
 

@@ -3,9 +3,11 @@ import type { Db } from '../db';
 import type { PushFeeds } from '../push';
 import type { ChatSockets } from '../socket';
 import { account } from './account';
+import { conversations } from './conversations';
 import { counters } from './counters';
 import { demoFiles } from './demoFiles';
 import { geocode } from './geocode';
+import { groups } from './groups';
 import { groupDefence } from './groupDefence';
 import { home } from './home';
 import { leaderLists } from './leaderLists';
@@ -28,4 +30,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists, groupDefence];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists, groupDefence, conversations, groups];
