@@ -1,0 +1,149 @@
+import type { Locator, Page } from '@playwright/test';
+import { WebSocket } from 'ws';
+import { test, expect, type StandinApi } from './support/fixtures';
+import { boot, nav, stack } from './support/app';
+
+const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
+const MESSAGE = '/pages/tabbar/message';
+
+const tab = (page: Page) => page.locator(`.page-frame[data-page="${MESSAGE}"]`);
+const rows = (page: Page) => tab(page).locator('.conversation-row');
+const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
+const tabBadge = (page: Page) => page.locator('.tab-bar .tab').nth(1).locator('.badge');
+const calls = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path);
+
+/** Each row as its name, its badge and its preview. */
+const shown = (page: Page) =>
+  rows(page).evaluateAll((list) =>
+    list.map((r) => [
+      r.querySelector('.conversation-row__name')?.textContent,
+      r.querySelector('.van-badge')?.textContent ?? '',
+      r.querySelector('.conversation-row__preview')?.textContent?.trim(),
+    ]),
+  );
+
+async function openTab(page: Page, user = officer) {
+  await boot(page, new Function(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(user))})`) as () => void);
+  await nav(page, 'switchTab', MESSAGE);
+}
+
+/** User `from` writes to user `to`, who has no chat with them open; "[微笑]" travels as its picture tag. */
+async function write(standin: string, from: number, to: number, texts: string[]) {
+  const tagged = texts.map((text) => text.replace('[微笑]', `<img src="${standin}static/emoji/100.gif">`));
+  const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=${from}_${to}&name=x`);
+  await new Promise((opened) => ws.once('open', opened));
+  tagged.forEach((text, i) => ws.send(JSON.stringify({ type: 'sendTo', token: `${from}_${to}`, value: `text,${text}`, one: `${to}_${from}`, msgType: 'text', uuid: `w${from}${i}` })));
+  ws.ping();
+  await new Promise((answered) => ws.once('pong', answered));
+  ws.close();
+}
+
+/** A finger drags the element to the left by most of its width. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+  for (let dx = 0; dx <= 200; dx += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - dx, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('messages tab', () => {
+  test('lists the groups, then the conversations, with their unread counts; the tab badge is their sum until the server’s count', async ({ page, api, standin }) => {
+    await write(standin, 1003, 1001, ['第一条', '今晚[微笑]值班']);
+    await api.delay('m/getTabBarNum', 2000, 5);
+    await openTab(page);
+    await expect.poll(() => shown(page)).toEqual([
+      ['东湖派出所工作群', '1', '今晚巡逻的安排发到群里了。'],
+      ['张伟', '2', '今晚值班'],
+      ['赵明', '', '好的，谢谢李警官，给您添麻烦了！'],
+    ]);
+    await expect(tabBadge(page)).toHaveText('3');
+    const emoji = row(page, '张伟').locator('.conversation-row__preview img');
+    await expect(emoji).toHaveAttribute('src', `${standin}static/emoji/100.gif`);
+    expect(await emoji.evaluate((img) => img.getBoundingClientRect().width)).toBe(24);
+    // The seed's count of 3 and the two new messages.
+    await expect(tabBadge(page)).toHaveText('5');
+    expect((await calls(api, 'm/pageChatMessageList')).map((c) => c.body)).toEqual([{ pageNum: '1', pageSize: '100', toUserId: '1001' }]);
+
+    await row(page, '张伟').locator('.conversation-row__body').tap();
+    await expect.poll(() => stack(page)).toEqual([MESSAGE, '/pages/chat/chat']);
+    await expect(page.locator('.page-frame[data-page="/pages/chat/chat"] .title-text')).toHaveText('张伟(认证民警)');
+    await nav(page, 'back', 1);
+    await expect.poll(() => shown(page)).toContainEqual(['张伟', '', '今晚值班']);
+    await expect(tabBadge(page)).toHaveText('3');
+  });
+
+  test('a text of another user shows as plain text; the other kinds by a word, a recall notice not at all', async ({ page, api, standin }) => {
+    const markup = '<img src=x onerror="window.__ran=1"><b>粗</b>';
+    await write(standin, 3001, 1001, [markup]);
+    const group = (id: number, msgType: string, msgContent: string) => ({ id, groupId: id, groupName: `群${id}`, num: 0, msgType, msgContent });
+    await api.answer('m/getChatGroupList', [
+      group(1, 'voice', '00:03,7,http://x/a.mp3'),
+      group(2, 'che', '王志强撤回了一条消息'),
+      group(3, 'browser', 'https://example.cn'),
+      group(4, 'img', '640:480,http://x/a.jpg'),
+      group(5, 'location', '临江市东湖区,30.5##114.3,东湖路'),
+    ]);
+    await openTab(page);
+    await expect.poll(() => shown(page)).toEqual([
+      ['群1', '', '[语音]'],
+      ['群2', '', ''],
+      ['群3', '', '[链接]'],
+      ['群4', '', '[图片]'],
+      ['群5', '', '[位置]'],
+      ['赵明', '1', markup],
+    ]);
+    await expect(row(page, '赵明').locator('.conversation-row__preview img, .conversation-row__preview b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test('a swipe offers "删除", which takes the row away at once; an empty tab then shows no empty view until a reload', async ({ page, api }) => {
+    await openTab(page);
+    await expect(rows(page)).toHaveCount(2);
+    for (const name of ['赵明', '东湖派出所工作群']) {
+      await swipeLeft(page, row(page, name));
+      await row(page, name).getByRole('button', { name: '删除' }).tap();
+      await expect(row(page, name)).toHaveCount(0);
+    }
+    expect((await calls(api, 'm/deleteChatMessage')).map((c) => c.body)).toEqual([{ formUserId: '1001', userId: '3001' }]);
+    expect((await calls(api, 'm/deleteChatGroupMessage')).map((c) => c.body)).toEqual([{ id: expect.stringMatching(/^\d+$/) }]);
+    await expect(tab(page).getByText('~暂无内容~')).toHaveCount(0);
+    await nav(page, 'switchTab', '/pages/tabbar/my');
+    await nav(page, 'switchTab', MESSAGE);
+    await expect(tab(page).getByText('~暂无内容~')).toBeVisible();
+  });
+
+  test('a refused deletion leaves the row', async ({ page, api }) => {
+    await api.answer('m/deleteChatMessage', { code: 0, msg: '', data: null });
+    await openTab(page);
+    await swipeLeft(page, row(page, '赵明'));
+    await row(page, '赵明').getByRole('button', { name: '删除' }).tap();
+    await expect.poll(async () => (await calls(api, 'm/deleteChatMessage')).length).toBe(1);
+    await expect(row(page, '赵明')).toHaveCount(1);
+  });
+
+  test('a push message reloads the tab in the background; the late reply of a superseded load is dropped', async ({ page, api, standin }) => {
+    // The first load's reply is made only when it is sent, so it holds what came after the second load.
+    await api.delay('m/pageChatMessageList', 4000);
+    await openTab(page);
+    await expect.poll(async () => (await calls(api, 'm/pageChatMessageList')).length).toBe(1);
+    const late = page.waitForResponse(async (r) => r.url().includes('m/pageChatMessageList') && (await r.text()).includes('后来的'));
+    await nav(page, 'switchTab', '/pages/tabbar/my');
+    await write(standin, 1003, 1001, ['新消息']);
+    await api.push('receive', { type: 'chat', fromUserId: 1003, title: '张伟', content: '新消息' });
+    // The hidden tab's rows.
+    await expect.poll(() => shown(page)).toContainEqual(['张伟', '1', '新消息']);
+    await write(standin, 1003, 1001, ['后来的']);
+    await late;
+    await page.waitForTimeout(300);
+    expect(await shown(page)).toContainEqual(['张伟', '1', '新消息']);
+  });
+
+  test('a user without groups or conversations sees the empty view', async ({ page }) => {
+    await openTab(page, { ...officer, id: 2001, name: '陈丽', type: 2 });
+    await expect(tab(page).getByText('~暂无内容~')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+});
