@@ -3,6 +3,7 @@
 // drawn, once per start, because hashing on every reset would make resets slow.
 import type { GztCounts, IndexCounts, PublishCounts, TabBarCounts, UserInfo, UserType, WarningCounts } from '../src/api';
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
+import { chatSeed, type ChatDb } from './chatDb';
 import { demoAccounts } from './demoAccounts';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
@@ -88,6 +89,8 @@ export interface Db extends TasksDb, GroupDefenceDb, GroupsDb {
   draws: PrizeDraw[];
   userMarks: UserMark[];
   itemsSeen: ItemSeen[];
+  /** Directories, groups and messages of the chat. */
+  chat: ChatDb;
   /** Ids of the chat messages whose voice was played. */
   voicesPlayed: string[];
   /** The SMS code last sent to each phone, and when. */
@@ -198,6 +201,7 @@ export function seed(): Db {
     draws: [],
     userMarks: [],
     itemsSeen: [],
+    chat: chatSeed(),
     voicesPlayed: [],
     smsCodes: new Map(),
     ...tasksSeed(),

@@ -1,6 +1,7 @@
 // The chat socket shares the HTTP server's port and takes an upgrade on any path. The app connects
-// with its conversation token as `userid`, its name and, in a group or live room, the `groupId`.
-// Frames, the heartbeat "心跳" among them, are not answered yet.
+// with its conversation token as `userid` (empty for the forward dialog, which only sends), its name
+// and, in a group or live room, the `groupId`. Each text frame goes to the frame handler, which
+// decides whom to pass it on to.
 import type { Server } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 
@@ -13,9 +14,13 @@ export interface OpenSocket {
 const GOING_AWAY = 1001;
 const POLICY_VIOLATION = 1008;
 
+/** Handles a text frame that arrived on the connection `from`. */
+export type FrameHandler = (from: OpenSocket, text: string) => void;
+
 export class ChatSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<WebSocket, OpenSocket>();
+  private handle: FrameHandler = () => undefined;
 
   constructor(server: Server) {
     server.on('upgrade', (request, socket, head) => {
@@ -27,13 +32,31 @@ export class ChatSockets {
 
   private register(ws: WebSocket, query: URLSearchParams): void {
     const userid = query.get('userid');
-    // A connection without its token could never be reached by a frame.
-    if (!userid) {
+    if (userid === null) {
       ws.close(POLICY_VIOLATION, 'userid missing');
       return;
     }
-    this.open.set(ws, { userid, name: query.get('name') ?? '', groupId: query.get('groupId') || null });
+    const info: OpenSocket = { userid, name: query.get('name') ?? '', groupId: query.get('groupId') || null };
+    this.open.set(ws, info);
+    ws.on('message', (data, isBinary) => {
+      if (!isBinary) this.handle(info, String(data));
+    });
     ws.on('close', () => this.open.delete(ws));
+  }
+
+  onFrame(handler: FrameHandler): void {
+    this.handle = handler;
+  }
+
+  /** Sends the text to every open connection that `to` picks; answers how many got it. */
+  deliver(to: (socket: OpenSocket) => boolean, text: string): number {
+    let sent = 0;
+    for (const [ws, info] of this.open) {
+      if (!to(info) || ws.readyState !== ws.OPEN) continue;
+      ws.send(text);
+      sent++;
+    }
+    return sent;
   }
 
   list(): OpenSocket[] {

@@ -23,6 +23,7 @@ const extensions: Record<string, string> = {
   'video/mp4': 'mp4',
   'video/webm': 'webm',
   'video/quicktime': 'mov',
+  'audio/mpeg': 'mp3',
 };
 
 /** Known types keep their extension; anything else is served as plain bytes. */
@@ -38,7 +39,7 @@ export function storeUpload(store: UploadStore, file: Upload): FileEntry {
 }
 
 /** The file part of the field "files" and the text fields beside it. */
-async function received(body: Record<string, Multipart | Multipart[]> | undefined): Promise<{ fields: Fields; file?: Upload }> {
+export async function received(body: Record<string, Multipart | Multipart[]> | undefined): Promise<{ fields: Fields; file?: Upload }> {
   const fields: Fields = {};
   let file: Upload | undefined;
   for (const [name, value] of Object.entries(body ?? {})) {

@@ -3,6 +3,8 @@ import type { Db } from '../db';
 import type { PushFeeds } from '../push';
 import type { ChatSockets } from '../socket';
 import { account } from './account';
+import { chat } from './chat';
+import { contacts } from './contacts';
 import { conversations } from './conversations';
 import { counters } from './counters';
 import { demoFiles } from './demoFiles';
@@ -30,4 +32,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists, groupDefence, conversations, groups];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists, groupDefence, conversations, groups, contacts, chat];

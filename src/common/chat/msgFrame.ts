@@ -1,7 +1,7 @@
 // The frames of the chat socket: reading a received frame into the message record the chat screens keep,
 // and writing the frames that send or forward a message.
 import type { ChatMsg, ChatMsgContent, FromUserInfo, KindFields, MsgFrame, SendToFrame } from '@/api/chat';
-import { fill } from '../utils/date';
+import { clockTime } from './chatRecord';
 
 export const DEFAULT_AVATAR = '/static/img/tx.png';
 
@@ -81,7 +81,7 @@ export function buildChatMsg(frame: MsgFrame, sender: Partial<FromUserInfo> | un
       id,
       type: kind,
       uuid: frame.uuid,
-      time: `${fill(at.getHours())}:${fill(at.getMinutes())}`,
+      time: clockTime(at),
       userinfo: { uid: 1, username: sender?.name ?? '', headImg: sender?.headImg || DEFAULT_AVATAR },
       content,
     },
