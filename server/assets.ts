@@ -13,9 +13,13 @@ declare module 'fastify' {
 /** The demo district's pictures, which its records name as "/demo/<file>". */
 export const demoPictures = fileURLToPath(new URL('./static/demo', import.meta.url));
 
+/** The chat's emoji pictures, which message texts name as "/static/emoji/<file>" of the API base. */
+export const emojiPictures = fileURLToPath(new URL('./static/emoji', import.meta.url));
+
 /**
- * The built app at "/", on the same origin as the API, and the demo pictures under "/demo/". A path
- * that is no file falls through to the 404 handler.
+ * The built app at "/", on the same origin as the API, the demo pictures under "/demo/" and the emoji
+ * under "/static/emoji/", beside the app's own "/static/". A path that is no file falls through to the
+ * 404 handler.
  */
 export const assets: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
   app.addHook('onRoute', (route) => {
@@ -29,4 +33,5 @@ export const assets: FastifyPluginAsync<{ root: string }> = async (app, { root }
   });
   await app.register(fastifyStatic, { root });
   await app.register(fastifyStatic, { root: demoPictures, prefix: '/demo/', decorateReply: false });
+  await app.register(fastifyStatic, { root: emojiPictures, prefix: '/static/emoji/', decorateReply: false });
 };

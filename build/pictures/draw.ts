@@ -1,14 +1,18 @@
 // Rasterises the app's pictures from the SVG sources beside this script into src/static,
-// and the stand-in server's demo pictures into server/static/demo.
+// the stand-in server's demo pictures into server/static/demo, and the chat's emoji into both.
 // Run by hand after changing a source (the build uses the committed files): npx tsx build/pictures/draw.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { EMOJI_SIDE, emojiPictures } from './emoji';
+import { encodeGif } from './gif';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appOut = fileURLToPath(new URL('../../src/static/', import.meta.url));
 const demoOut = fileURLToPath(new URL('../../server/static/demo/', import.meta.url));
+// The picker shows the app's copies; message texts name the server's.
+const emojiOut = ['../../src/static/img/emoji/', '../../server/static/emoji/'].map((dir) => fileURLToPath(new URL(dir, import.meta.url)));
 
 const UNSELECTED = '#7A7E83';
 const SELECTED = '#0088fe';
@@ -82,6 +86,19 @@ const demo: Picture[] = [
   ...[1, 2, 3].map((n) => ({ source: `demo/avatar${n}.svg`, target: `avatar${n}.png` })),
 ];
 
+/** The RGBA pixels of an SVG source, drawn in the page. */
+async function pixels(svg: string): Promise<number[]> {
+  const img = new Image();
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.width;
+  canvas.height = img.height;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(img, 0, 0);
+  return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+}
+
 function onPath(name: string): string {
   const found = (process.env.PATH ?? '').split(':').map((dir) => join(dir, name)).find((p) => existsSync(p));
   if (!found) throw new Error(`${name} is not on PATH`);
@@ -108,6 +125,17 @@ try {
       writeFileSync(file, await page.locator('main > svg').screenshot(shot));
       console.log(target);
     }
+  }
+  for (const { file, svg } of emojiPictures()) {
+    await page.setContent(`<body style="margin:0"><style>svg{display:block}</style><main>${svg}</main></body>`);
+    const picture = file.endsWith('.gif')
+      ? encodeGif(EMOJI_SIDE, EMOJI_SIDE, await page.evaluate(pixels, svg))
+      : await page.locator('main > svg').screenshot({ omitBackground: true });
+    for (const out of emojiOut) {
+      mkdirSync(out, { recursive: true });
+      writeFileSync(join(out, file), picture);
+    }
+    console.log(`emoji/${file}`);
   }
 } finally {
   await browser.close();
