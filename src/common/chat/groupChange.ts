@@ -1,0 +1,17 @@
+// A change to a chat group that one of its dialogs submits. The server's refusal shows "提交失败"; a
+// failed request goes only to the log; either way the dialog stays open with what the user entered.
+import type { ComponentPublicInstance } from 'vue';
+import type { ApiReply } from '@/api';
+import { logFailure } from './contacts';
+
+/** Resolves true once the server has made the change. */
+export async function submitGroupChange(vm: Pick<ComponentPublicInstance, '$http' | '$api'>, url: string, data: Record<string, unknown>): Promise<boolean> {
+  try {
+    const reply = await vm.$http.request<ApiReply>({ url, data });
+    if (Number(reply.data?.code) === 1) return true;
+    vm.$api.msg('提交失败');
+  } catch (e) {
+    logFailure(url, e);
+  }
+  return false;
+}
