@@ -8,6 +8,7 @@ import { demoAccounts } from './demoAccounts';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
 import { hashPassword } from './passwords';
+import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
 
 /** A person of the district as the server keeps them. */
@@ -71,7 +72,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends TasksDb, GroupDefenceDb, GroupsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -81,12 +82,12 @@ export interface Db extends TasksDb, GroupDefenceDb, GroupsDb {
   /** The push client id of the device each user logged in on. */
   clientIdByUser: Map<number, string>;
   counts: Map<number, UserCounts>;
-  /** What waits for each user on the workbench, until the areas that keep reports and tasks count it. */
-  workbench: Map<number, GztCounts>;
   home: HomeContent;
   /** The lucky box's prizes in the order the district's draws win them, starting again after the last. */
   prizes: Prize[];
   draws: PrizeDraw[];
+  /** What waits for each user on the workbench, until the areas that keep reports and tasks count it. */
+  workbench: Map<number, GztCounts>;
   userMarks: UserMark[];
   itemsSeen: ItemSeen[];
   /** Directories, groups and messages of the chat. */
@@ -140,6 +141,16 @@ function counts(): [number, UserCounts][] {
   ];
 }
 
+// The officer has approvals waiting, the leader reports and tasks, the others group-defence work.
+function workbench(): [number, GztCounts][] {
+  return [
+    [1001, { yqDaiBanNum: 3, taskBanliNum: 2, qfDaiBanNum: 1, taskNewsNum: 4, qfCheckNum: 2 }],
+    [1002, { yqDaiBanNum: 6, taskBanliNum: 5, qfDaiBanNum: 0, taskNewsNum: 0, qfCheckNum: 0 }],
+    [2001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 2, taskNewsNum: 0, qfCheckNum: 0 }],
+    [3001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 1, taskNewsNum: 0, qfCheckNum: 0 }],
+  ];
+}
+
 function home(): HomeContent {
   return {
     carousel: [
@@ -175,16 +186,6 @@ const prizes: Prize[] = [
   { name: '平安保温杯', points: 0 },
 ];
 
-// The officer has approvals waiting, the leader reports and tasks, the others group-defence work.
-function workbench(): [number, GztCounts][] {
-  return [
-    [1001, { yqDaiBanNum: 3, taskBanliNum: 2, qfDaiBanNum: 1, taskNewsNum: 4, qfCheckNum: 2 }],
-    [1002, { yqDaiBanNum: 6, taskBanliNum: 5, qfDaiBanNum: 0, taskNewsNum: 0, qfCheckNum: 0 }],
-    [2001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 2, taskNewsNum: 0, qfCheckNum: 0 }],
-    [3001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 1, taskNewsNum: 0, qfCheckNum: 0 }],
-  ];
-}
-
 /** A fresh demo district. */
 export function seed(): Db {
   const people = users();
@@ -195,15 +196,16 @@ export function seed(): Db {
     coordinates: new Map(),
     clientIdByUser: new Map(),
     counts: new Map(counts()),
-    workbench: new Map(workbench()),
     home: home(),
     prizes: prizes.map((prize) => ({ ...prize })),
     draws: [],
+    workbench: new Map(workbench()),
     userMarks: [],
     itemsSeen: [],
     chat: chatSeed(),
     voicesPlayed: [],
     smsCodes: new Map(),
+    ...reportsSeed(),
     ...tasksSeed(),
     ...groupDefenceSeed(),
     ...groupsSeed(),

@@ -17,6 +17,7 @@ import { marks } from './marks';
 import { profile } from './profile';
 import { profileEdit } from './profileEdit';
 import { pushFeed } from './push';
+import { reports } from './reports';
 import { tasks } from './tasks';
 import { version } from './version';
 import { workbench } from './workbench';
@@ -32,4 +33,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, profileEdit, demoFiles, tasks, leaderLists, groupDefence, conversations, groups, contacts, chat];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups];

@@ -5,5 +5,6 @@ export * from './groupDefence';
 export * from './home';
 export * from './profile';
 export * from './skin';
+export * from './reports';
 export * from './tasks';
 export * from './workbench';
