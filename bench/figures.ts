@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chatMeasurements } from './chat';
 import { reportMeasurements } from './reports';
 import { slowPhone, type Visit } from './visit';
 
@@ -67,4 +68,4 @@ const homeGridTime: Measurement = async ({ page: first }) => {
   }
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...reportMeasurements];
+export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements];

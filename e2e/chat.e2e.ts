@@ -1,0 +1,300 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
+import { WebSocket } from 'ws';
+import { test, expect, type StandinApi } from './support/fixtures';
+import { boot, nav, stack } from './support/app';
+import { phone } from './support/phone';
+
+const A = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
+const B = { id: 3001, name: '赵明', headImg: '', type: 3, sjqx: 0, skinId: '', skinImg: '' };
+const C = { id: 1002, name: '王志强', headImg: '', type: 1, sjqx: 1, skinId: '', skinImg: '' };
+type User = typeof A;
+
+const CHAT = '/pages/chat/chat';
+const here = new URL('..', import.meta.url);
+
+/** Starts the app with the user's record stored, as a restored login. */
+const logIn = (page: Page, user: User) => boot(page, new Function(`localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(user))})`) as () => void);
+
+/** A phone of its own, logged in as `user`. */
+async function phoneOf(browser: Browser, baseURL: string, user: User, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await (await browser.newContext({ ...phone, baseURL, ...options })).newPage();
+  await logIn(page, user);
+  return page;
+}
+
+/** Opens the chat with the partner and waits for its connection. */
+async function openChat(page: Page, api: StandinApi, me: User, partner: User) {
+  await nav(page, 'open', `${CHAT}?fromUserId=${partner.id}`);
+  await expect.poll(async () => (await api.sockets()).some((s) => s.userid === `${me.id}_${partner.id}`)).toBe(true);
+}
+
+const screen = (page: Page) => page.locator('.page-frame:visible .chat');
+const rows = (page: Page) => screen(page).locator('.row');
+/** The newest row is the first: the list runs bottom up. */
+const newest = (page: Page) => rows(page).first();
+
+async function sendText(page: Page, text: string) {
+  await screen(page).locator('textarea').fill(text);
+  await screen(page).getByRole('button', { name: '发送' }).tap();
+}
+
+async function moreTile(page: Page, name: string) {
+  await screen(page).getByRole('button', { name: '更多' }).tap();
+  await screen(page).getByRole('button', { name }).tap();
+}
+
+/** A finger held on the element for `ms`, then lifted. */
+async function hold(page: Page, target: Locator, ms: number) {
+  const box = (await target.boundingBox())!;
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A connection of the stand-in's socket made by the test itself, as any client could make it. */
+async function rawSocket(standin: string, userid: string): Promise<WebSocket> {
+  const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=${userid}&name=x`);
+  await new Promise((opened) => ws.once('open', opened));
+  return ws;
+}
+
+async function pair(browser: Browser, standin: string, api: StandinApi, options: BrowserContextOptions = {}) {
+  const a = await phoneOf(browser, standin, A, options);
+  const b = await phoneOf(browser, standin, B);
+  await openChat(a, api, A, B);
+  await openChat(b, api, B, A);
+  return { a, b };
+}
+
+test.describe('one-to-one chat between two phones', () => {
+  test('text with emoji, a link, a picture, a position and a document arrive as drawn', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api, {
+      geolocation: { latitude: 30.552, longitude: 114.372 },
+      permissions: ['geolocation'],
+    });
+
+    await sendText(a, '你好[微笑]');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('你好');
+    await expect(newest(b).locator('.bubble.text img')).toHaveAttribute('src', `${standin}static/emoji/100.gif`);
+    await expect(newest(b).locator('.sender')).toContainText('李建国');
+    expect(await newest(b).locator('.bubble.text img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(32);
+
+    await sendText(a, 'https://example.cn/a?b=1');
+    await expect(newest(b).locator('.link')).toHaveText('https://example.cn/a?b=1');
+
+    const chooser = a.waitForEvent('filechooser');
+    await moreTile(a, '相册');
+    await (await chooser).setFiles({ name: 'street.jpg', mimeType: 'image/jpeg', buffer: readFileSync(new URL('server/static/demo/banner1.jpg', here)) });
+    const picture = newest(b).locator('img.picture');
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${standin}upload/\\d+\\.jpg$`));
+    // 750 x 360 fitted into 350 upx, which are 175 px on this screen.
+    expect(await picture.evaluate((img) => [img.style.width, img.style.height])).toEqual(['175px', '84px']);
+    await expect(newest(a).locator('.state')).toHaveCount(0);
+
+    await moreTile(a, '位置');
+    await expect(newest(b).locator('.location .address')).toHaveText(/^临江市东湖区.+号$/);
+    const address = await newest(b).locator('.location .address').textContent();
+    await expect(newest(b).locator('.location .street')).toHaveText(address!.replace('临江市东湖区', ''));
+
+    const document = a.waitForEvent('filechooser');
+    await moreTile(a, '文件');
+    await (await document).setFiles({ name: '排班,六月.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('plan') });
+    const file = newest(b).locator('.bubble.file');
+    await expect(file.locator('.file-name')).toHaveText('排班,六月.docx');
+    await expect(file.locator('.file-icon')).toHaveAttribute('src', '/static/img/Word.png');
+    // A short press downloads the document and hands it to the viewer.
+    const fetched = b.waitForRequest((request) => request.url().startsWith(`${standin}upload/`));
+    const viewer = b.context().waitForEvent('page');
+    await file.tap();
+    await fetched;
+    await viewer;
+
+    const sent = (await api.log()).filter((c) => c.path === 'm/saveFile');
+    expect(sent.map((c) => (c.body as { files: { filename: string } }).files.filename)).toEqual(['排班,六月.docx']);
+    // The sender's copies, newest first, are the kinds it sent.
+    expect(await rows(a).evaluateAll((list) => list.slice(0, 5).map((r) => (r as HTMLElement).dataset.kind))).toEqual(['file', 'location', 'img', 'browser', 'text']);
+  });
+
+  test('a voice message is recorded, sent, played with the shared player and marked played; leaving stops it', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api, { permissions: ['microphone'] });
+    await screen(a).getByRole('button', { name: '语音' }).tap();
+    const talk = screen(a).locator('.talk');
+    await expect(talk).toHaveText('按住 说话');
+    await hold(a, talk, 2300);
+
+    const voice = newest(b).getByRole('button', { name: /^语音/ });
+    await expect(voice).toHaveAttribute('aria-label', /^语音 00:0[12]$/);
+    await expect(voice.locator('.unread')).toHaveCount(1);
+    const upload = (await api.log()).find((c) => c.path === 'm/saveChatVoice')!;
+    expect(upload.body).toMatchObject({ fromUserId: '1001', toUserId: '3001', files: { mimetype: 'audio/mpeg' } });
+
+    await voice.tap();
+    await expect(voice.locator('.unread')).toHaveCount(0);
+    await expect(voice).toHaveClass(/playing/);
+    const player = () => b.evaluate(() => (window as unknown as { __appProbe: { app: { AUDIO: { src: string } } } }).__appProbe.app.AUDIO.src);
+    expect(await player()).toMatch(new RegExp(`^${standin}upload/\\d+\\.mp3$`));
+    await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/updateChatVoice').length).toBe(1);
+
+    await nav(b, 'back', 1);
+    await expect.poll(() => stack(b)).toEqual(['/pages/tabbar/index']);
+    expect(await player()).toBe('');
+    await expect.poll(async () => (await api.sockets()).map((s) => s.userid)).not.toContain('3001_1001');
+  });
+
+  test('markup in a text is shown as plain text on both sides and runs nothing', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api);
+    const texts = ['<img src=x onerror="window.__ran=1">', '<script>window.__ran=2</script><b>粗</b>&amp;'];
+    for (const text of texts) {
+      await sendText(a, text);
+      for (const page of [a, b]) await expect(newest(page).locator('.bubble.text')).toHaveText(text);
+    }
+    for (const page of [a, b]) {
+      await expect(screen(page).locator('.bubble.text img, .bubble.text script, .bubble.text b')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    }
+  });
+
+  test('a recalled message becomes the notice line on both sides', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api);
+    await sendText(a, '这条说错了');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('这条说错了');
+    await hold(a, newest(a).locator('.bubble'), 700);
+    await screen(a).locator('.menu').getByRole('button', { name: '撤回' }).tap();
+    for (const page of [a, b]) {
+      await expect(newest(page).locator('.notice')).toHaveText('李建国撤回了一条消息');
+      await expect(screen(page).getByText('这条说错了')).toHaveCount(0);
+    }
+  });
+
+  test('a recall frame forged by a third user removes nothing', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api);
+    await sendText(a, '原话');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('原话');
+    const uuid = await a.evaluate(() => {
+      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { uuid: string } }[] } } } } } }).__appProbe.nav.router.top;
+      return top.instance.msgList[0].msg.uuid;
+    });
+    const notice = { msgType: 'che', value: 'che,李建国撤回了一条消息', uuid };
+    // The third user's own chat with B, and a connection without a token that claims to be A.
+    for (const [userid, token] of [['1002_3001', '1002_3001'], ['1002_3001', '1001_3001'], ['', '1001_3001']]) {
+      const ws = await rawSocket(standin, userid);
+      ws.send(JSON.stringify({ type: 'sendTo', token, one: '3001_1001', ...notice }));
+      ws.send(JSON.stringify({ type: 'sendTo', token, one: `3001_${token.split('_')[0]}`, ...notice }));
+      ws.ping();
+      await new Promise((answered) => ws.once('pong', answered));
+      ws.close();
+    }
+    await sendText(a, '后话');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('后话');
+    await expect(rows(b).nth(1).locator('.bubble.text')).toHaveText('原话');
+    await expect(screen(b).locator('.notice')).toHaveCount(0);
+  });
+
+  test('B forwards a message to C, who gets it like any message', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api);
+    const c = await phoneOf(browser, standin, C);
+    await openChat(c, api, C, B);
+    await sendText(a, '请转给所长');
+    await hold(b, newest(b).locator('.bubble'), 700);
+    await screen(b).locator('.menu').getByRole('button', { name: '转发' }).tap();
+    const dialog = b.locator('.picker-box:visible');
+    await dialog.getByText('所领导').tap();
+    await dialog.getByText('王志强').tap();
+    await expect(b.locator('.van-dialog__message')).toHaveText('确认转发给王志强吗?');
+    await b.locator('.van-dialog').getByRole('button', { name: '转发' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen(b).locator('.menu')).toHaveCount(0);
+    await expect(newest(c).locator('.bubble.text')).toHaveText('请转给所长');
+    await expect(newest(c).locator('.sender')).toContainText('赵明');
+    // The forward went over the dialog's own connection, without a token of its own.
+    expect((await api.sockets()).filter((s) => s.userid === '' && s.name === '赵明')).toHaveLength(1);
+  });
+});
+
+test.describe('one phone', () => {
+  test('history pages back in tens until an empty page, and asks nothing more', async ({ page, api }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await expect(rows(page)).toHaveCount(10);
+    const toTop = () => screen(page).locator('.msg-list').evaluate((list) => {
+      list.scrollTop = -list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    for (const count of [20, 23]) {
+      await toTop();
+      await expect(screen(page).locator('.history-spinner')).toBeVisible();
+      await expect(rows(page)).toHaveCount(count);
+      await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+    }
+    await toTop();
+    await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/pageChatMessage').length).toBe(4);
+    await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+    await toTop();
+    await page.waitForTimeout(1500);
+    const pages = (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
+    expect(pages).toEqual(['1', '2', '3', '4']);
+    await expect(newest(page).locator('.bubble.text')).toHaveText('好的，谢谢李警官，给您添麻烦了！');
+  });
+
+  test('messages that arrive while the first page loads are kept', async ({ page, api, standin }) => {
+    const older = { type: 'user', msg: { id: 1, uuid: 'h1', type: 'text', time: '06-12 15:34', userinfo: { uid: 1, username: '赵明', headImg: '', userId: 3001 }, content: { text: '旧的' } } };
+    await api.delay('m/pageChatMessage', 1500);
+    await api.answer('m/pageChatMessage', { list: [older] });
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'text,刚到的', one: '1001_3001', msgType: 'text', uuid: 'early1' }));
+    await expect(newest(page).locator('.bubble.text')).toHaveText('刚到的');
+    await expect(rows(page).locator('.bubble.text')).toHaveText(['刚到的', '旧的']);
+    ws.close();
+  });
+
+  test('a text sent while the connection is down is marked as not sent', async ({ page, api }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await page.request.post('__test/reset');
+    await expect.poll(async () => (await api.sockets()).length).toBe(0);
+    await sendText(page, '没发出去');
+    await expect(newest(page).getByRole('img', { name: '发送失败' })).toBeVisible();
+  });
+
+  test('a peer’s link and document open only when they are web addresses', async ({ page, api, standin }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'browser,javascript:window.__ran=1', one: '1001_3001', msgType: 'browser', uuid: 'l1' }));
+    await expect(newest(page).locator('.link')).toHaveText('javascript:window.__ran=1');
+    await newest(page).locator('.link').tap();
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'file,javascript:window.__ran=2,a.pdf', one: '1001_3001', msgType: 'file', uuid: 'f1' }));
+    await expect(newest(page).locator('.file-name')).toHaveText('a.pdf');
+    await newest(page).locator('.bubble.file').tap();
+    await page.waitForTimeout(300);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    ws.close();
+  });
+
+  test('the heartbeat goes every 10 s while the chat is open and stops when it is left', async ({ page, api }) => {
+    const beats: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', ({ payload }) => beats.push(`${new URL(ws.url()).searchParams.get('userid')}:${payload}`)));
+    await page.clock.install();
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await expect.poll(async () => (await api.sockets()).filter((s) => s.userid === '').length).toBe(1);
+    await page.clock.runFor(9900);
+    expect(beats).toEqual([]);
+    await page.clock.runFor(200);
+    await expect.poll(() => beats.slice().sort()).toEqual(['1001_3001:心跳', ':心跳']);
+    await page.clock.runFor(10000);
+    await expect.poll(() => beats.length).toBe(4);
+    await nav(page, 'back', 1);
+    await expect.poll(async () => (await api.sockets()).length).toBe(0);
+    await page.clock.runFor(60000);
+    await page.waitForTimeout(300);
+    expect(beats).toHaveLength(4);
+  });
+});

@@ -1,0 +1,589 @@
+// The one-to-one chat screen's behaviour, shared by the chat page and its twin: the conversation's socket,
+// its history, the sending of every kind of message with its upload, voice recording and playback, the
+// bottom panels and the long-press menu. An own copy whose upload or send fails is marked as not sent.
+import { defineComponent, markRaw, reactive, toRaw } from 'vue';
+import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, FromUserInfo, StoredFile, StoredVoice, UserInfo } from '@/api';
+import { endpoint } from '@/common/request/config';
+import { permitted } from '@/common/utils/devicePermission';
+import { setClipboardData } from '@/platform/clipboard';
+import { chooseAndUpload } from '@/platform/fileChooser';
+import { download, openDocument } from '@/platform/files';
+import { getPlacedPosition } from '@/platform/location';
+import { openLocation } from '@/platform/locationView';
+import { pickPictures, pickVideo, pictureInfo, previewPictures, type PictureSource } from '@/platform/pick';
+import { pageUrl } from '@/platform/query';
+import * as recorder from '@/platform/recorder';
+import { open, setTitle, switchTab } from '@/platform/router';
+import { isWebAddress, openURL, osName } from '@/platform/runtime';
+import * as storage from '@/platform/storage';
+import { alert } from '@/platform/ui';
+import { upxToPx } from '@/platform/upx';
+import { vibrateLong } from '@/platform/vibration';
+import { clockTime, duration, fileIcon, fitPicture, PICTURE_BOX_UPX, streetOf } from './chatRecord';
+import { emojiList, replaceEmoji, textKind, type EmojiEntry } from './emoji';
+import { DEFAULT_AVATAR, removeByUuid, sendToFrame, type Tokens } from './msgFrame';
+
+const PAGE_SIZE = 10;
+const HISTORY_DELAY_MS = 1000;
+const PANEL_CLOSE_MS = 150;
+const LONG_PRESS_MS = 350;
+/** A press on a document longer than this opens the menu instead of the document. */
+const FILE_PRESS_MS = 200;
+const CANCEL_SLIDE_UPX = 100;
+const MAX_TEXT_HEIGHT = 90;
+const MIN_TEXT_HEIGHT = 20;
+const SHOWN_KINDS = ['text', 'browser', 'che', 'voice', 'location', 'video', 'img', 'file'];
+
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+/** How many records a run of the drawn list holds. */
+const BLOCK = 25;
+
+export const chatPage = defineComponent({
+  data() {
+    return {
+      fromUserId: '' as string | number,
+      toUserId: '',
+      msg_token: '',
+      msg_one: '',
+      userInfo: '' as Partial<UserInfo> | '',
+      fromUserInfo: undefined as FromUserInfo | undefined,
+      msgList: [] as ChatMsg[],
+      msgImgList: [] as string[],
+      page: 0,
+      rows: 0,
+      isHistoryLoading: false,
+      loading: false,
+      textMsg: '',
+      txHeight: MIN_TEXT_HEIGHT,
+      isVoice: false,
+      popupLayerClass: '',
+      hideMore: true,
+      hideEmoji: true,
+      recording: false,
+      willStop: false,
+      recordLength: 0,
+      voiceTis: '按住 说话',
+      recordTis: '手指上滑 取消发送',
+      playMsgid: null as string | number | null,
+      copyShow: false,
+      copyValue: null as ChatMsg | null,
+      uuId: '',
+      menuLeft: 0,
+      menuTop: 0,
+      touch_start: 0,
+      touch_end: 0,
+      emojiList: emojiList as EmojiEntry[][],
+      isIos: false,
+      /** The list keeps its scroll position while records are added. */
+      anchored: false,
+      /** The list shows its newest end, where it stays by itself as records come. */
+      atNewest: true,
+      connecting: true,
+      connected: false,
+      pingIntervalId: '' as ReturnType<typeof setInterval> | '',
+      scrollTop: 0,
+      scrollAnimation: false,
+      /** The recording was started here: only then does its end send anything. */
+      ownRecording: false,
+      startY: 0,
+      recordTimer: undefined as ReturnType<typeof setInterval> | undefined,
+      historyTimer: undefined as Timer,
+      panelTimer: undefined as Timer,
+      pressTimer: undefined as Timer,
+      /** Disconnects what the page connected to the shared recorder and player. */
+      disconnect: [] as (() => void)[],
+      /** The runs drawn last, by their number counted from the oldest record. */
+      drawnBlocks: markRaw(new Map<number, { records: ChatMsg[]; rows: ChatMsg[] }>()),
+    };
+  },
+  computed: {
+    /**
+     * The list in runs of records counted from the oldest, newest run first. A run that holds the same
+     * records as when it was last drawn is the same list, so that it is not drawn again.
+     */
+    blocks(): { key: number; rows: ChatMsg[] }[] {
+      // The records are read unwrapped, and only a run that changed is handed over wrapped, since a long
+      // list read through its proxy for every message costs more than the message.
+      const length = this.msgList.length;
+      const list = toRaw(this.msgList);
+      const blocks: { key: number; rows: ChatMsg[] }[] = [];
+      for (let key = Math.ceil(length / BLOCK) - 1; key >= 0; key--) {
+        const records = list.slice(Math.max(0, length - (key + 1) * BLOCK), length - key * BLOCK);
+        let drawn = this.drawnBlocks.get(key);
+        if (!drawn || drawn.records.length !== records.length || drawn.records.some((row, i) => row !== records[i])) {
+          drawn = { records, rows: records.map((row) => reactive(row)) };
+          this.drawnBlocks.set(key, drawn);
+        }
+        blocks.push({ key, rows: drawn.rows });
+      }
+      return blocks;
+    },
+    tokens(): Tokens {
+      return { token: this.msg_token, one: this.msg_one };
+    },
+    ownAvatar(): string {
+      return (this.userInfo && this.userInfo.headImg) || DEFAULT_AVATAR;
+    },
+    menu(): { copy: boolean; forward: boolean; recall: boolean } {
+      const msg = this.copyValue?.msg;
+      return {
+        copy: msg?.type === 'text' || msg?.type === 'browser',
+        forward: !!msg && msg.type !== 'voice',
+        recall: !!msg && !!msg.uuid && String(msg.userinfo.userId) === String(this.userInfo && this.userInfo.id),
+      };
+    },
+  },
+  onLoad(query: Record<string, string>) {
+    this.fromUserId = this.userId;
+    this.toUserId = query.fromUserId ?? '';
+    this.msg_token = `${this.fromUserId}_${this.toUserId}`;
+    this.msg_one = `${this.toUserId}_${this.fromUserId}`;
+    this.$http
+      .request({ url: 'm/updateChatMessage', data: { fromUserId: this.fromUserId, toUserId: this.toUserId } })
+      .then(() => this.getTabBarNum(), (e) => console.log('m/updateChatMessage failed', e?.errMsg));
+    this.userInfo = storage.get<UserInfo>('userInfo');
+    if (this.toUserId) this.getFromUserInfo();
+    this.getHistoryMsg(1);
+    this.disconnect.push(
+      this.AUDIO.onEnded(() => (this.playMsgid = null)),
+      recorder.onStart(() => this.recordBegin()),
+      recorder.onStop(({ tempFilePath }) => this.recordEnd(tempFilePath)),
+    );
+    this.createWebSocket();
+    this.isIos = osName() === 'ios';
+  },
+  onShow() {
+    this.scrollToNewest();
+  },
+  onUnload() {
+    if (this.socketTask) this.socketTask.close();
+    clearInterval(this.pingIntervalId);
+    this.audioClear();
+    if (this.ownRecording) recorder.stop();
+    clearInterval(this.recordTimer);
+    for (const timer of [this.historyTimer, this.panelTimer, this.pressTimer]) clearTimeout(timer);
+    for (const off of this.disconnect.splice(0)) off();
+  },
+  methods: {
+    ping() {
+      if (this.socketTask) this.socketTask.send('心跳');
+    },
+    scrollToNewest() {
+      // The list runs bottom up: its newest end is scroll position 0. Moving it only when it is elsewhere
+      // spares a layout of the whole list for every message that arrives.
+      if (this.atNewest) return;
+      this.$nextTick(() => {
+        const list = this.$refs.list as HTMLElement | undefined;
+        if (list) list.scrollTop = 0;
+      });
+    },
+    onScroll(e: Event) {
+      const list = e.target as HTMLElement;
+      this.atNewest = list.scrollTop > -2;
+      if (list.scrollHeight - list.clientHeight + list.scrollTop <= 2) this.loadHistory();
+    },
+    async getFromUserInfo() {
+      try {
+        const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: this.toUserId } });
+        if (!data?.name) throw { errMsg: 'no card' };
+        const card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
+        this.fromUserInfo = card;
+        setTitle(card.typeName ? `${card.name}(${card.typeName})` : card.name, this);
+        // Messages that came before the card take its name and avatar now.
+        for (const row of this.msgList) {
+          if (row.msg.userinfo.uid !== 0 && !row.msg.userinfo.username) Object.assign(row.msg.userinfo, { username: card.name, headImg: card.headImg });
+        }
+      } catch (e) {
+        console.log('m/getFromUserInfo failed', (e as { errMsg?: string })?.errMsg);
+      }
+    },
+    /** A history record as the screen draws it. */
+    prepared(row: ChatMsg): ChatMsg {
+      if (!row.msg.userinfo.headImg) row.msg.userinfo.headImg = DEFAULT_AVATAR;
+      if (row.msg.type === 'img') {
+        this.msgImgList.push(row.msg.content.text);
+        this.fitPicture(row.msg.content);
+      }
+      if (row.msg.type === 'file') row.msg.fileIcon = fileIcon(row.msg.content.fileName);
+      return row;
+    },
+    async getHistoryMsg(pageNum: number) {
+      this.page = pageNum;
+      this.rows = PAGE_SIZE;
+      let reply: ChatHistory | undefined;
+      try {
+        reply = (
+          await this.$http.request<ChatHistory>({
+            url: 'm/pageChatMessage',
+            data: { pageNum, pageSize: PAGE_SIZE, fromUserId: this.fromUserId, toUserId: this.toUserId },
+          })
+        ).data;
+      } catch (e) {
+        console.log('m/pageChatMessage failed', (e as { errMsg?: string })?.errMsg);
+        return;
+      }
+      if (!reply || !Array.isArray(reply.list)) {
+        this.loading = false;
+        return;
+      }
+      const loaded = new Set(this.msgList.map((row) => row.msg.uuid).filter(Boolean));
+      const list = reply.list.filter((row) => !row.msg.uuid || !loaded.has(row.msg.uuid)).map((row) => this.prepared(row));
+      if (pageNum === 1) {
+        // What came over the socket while the page was on its way is newer than it: it stays in front.
+        const page = new Set(list.map((row) => row.msg.uuid).filter(Boolean));
+        this.msgList = [...this.msgList.filter((row) => !row.msg.uuid || !page.has(row.msg.uuid)), ...list];
+        this.scrollToNewest();
+      } else if (reply.list.length === 0) {
+        this.loading = false;
+      } else {
+        this.msgList.push(...list);
+        this.loading = false;
+        this.isHistoryLoading = false;
+      }
+    },
+    loadHistory() {
+      if (this.isHistoryLoading) return;
+      this.isHistoryLoading = true;
+      this.loading = true;
+      this.historyTimer = setTimeout(() => this.getHistoryMsg(this.page + 1), HISTORY_DELAY_MS);
+    },
+    fitPicture(content: ChatMsgContent) {
+      const box = upxToPx(PICTURE_BOX_UPX);
+      const { w, h } = fitPicture(Number(content.w), Number(content.h), box);
+      content.w = w;
+      content.h = h;
+    },
+    screenMsg(record: ChatMsg) {
+      if (record.type !== 'user' || !SHOWN_KINDS.includes(record.msg.type)) return;
+      if (record.msg.type === 'img') {
+        this.fitPicture(record.msg.content);
+        this.msgImgList.push(record.msg.content.text);
+      }
+      if (record.msg.type === 'file') record.msg.fileIcon = fileIcon(record.msg.content.fileName);
+      // A new list rather than an insertion into the long one, which would go through every index.
+      this.msgList = [toRaw(record), ...toRaw(this.msgList)];
+      if (record.msg.userinfo.uid !== 0) vibrateLong();
+      this.scrollToNewest();
+    },
+    /** Shows the own copy of a message; the record returned is the one on screen. */
+    sendMsg(content: ChatMsgContent, kind: string, uuid: string): ChatMsg {
+      const own = this.userInfo || {};
+      const record = reactive<ChatMsg>({
+        type: 'user',
+        msg: {
+          id: `s${this.msgList.length + 1}`,
+          uuid,
+          time: clockTime(),
+          type: kind,
+          userinfo: { uid: 0, username: own.name, headImg: own.headImg || DEFAULT_AVATAR, userId: own.id },
+          content,
+        },
+      });
+      this.screenMsg(record);
+      return record;
+    },
+    /** Sends a message's frame; a connection that is not open marks the message as not sent. */
+    send(record: ChatMsg, content: ChatMsgContent, voiceId?: string | number) {
+      const { msg } = record;
+      const sent = !!this.socketTask && this.socketTask.send(JSON.stringify(sendToFrame(this.tokens, msg.type, content, msg.uuid ?? '', voiceId)));
+      console.log(sent ? '发送成功' : '发送失败');
+      msg.failed = !sent;
+    },
+    /** Runs an upload for a copy already on screen: while it runs the copy shows so, and a failure marks it. */
+    async uploading(record: ChatMsg, upload: () => Promise<void>) {
+      record.msg.sending = true;
+      try {
+        await upload();
+      } catch (e) {
+        console.log('upload failed', (e as { errMsg?: string })?.errMsg ?? e);
+        record.msg.failed = true;
+      } finally {
+        record.msg.sending = false;
+      }
+    },
+    /** The stored file's address that an upload answers, or a failure. */
+    async uploadedAddress(filePath: string): Promise<string> {
+      const { data } = await this.$http.upload<unknown>('m/saveChatImg', { name: 'files', filePath });
+      if (typeof data !== 'string' || !data) throw { errMsg: 'no address' };
+      return data;
+    },
+    sendText() {
+      this.hideDrawer();
+      if (!this.textMsg) return;
+      const text = replaceEmoji(this.textMsg);
+      const record = this.sendMsg({ text }, textKind(text), this.getUUId());
+      this.textMsg = '';
+      this.txHeight = MIN_TEXT_HEIGHT;
+      this.send(record, { text });
+    },
+    chooseImage() {
+      return this.getImage('album');
+    },
+    camera() {
+      return this.getImage('camera');
+    },
+    async getImage(source: PictureSource) {
+      this.hideDrawer();
+      let paths: string[];
+      try {
+        paths = await pickPictures({ sourceType: [source], sizeType: ['original', 'compressed'] });
+      } catch (e) {
+        console.log('chooseImage failed', e);
+        return;
+      }
+      await Promise.all(paths.map((path) => this.sendPicture(path)));
+    },
+    async sendPicture(path: string) {
+      let size: { width: number; height: number };
+      try {
+        size = await pictureInfo(path);
+      } catch (e) {
+        console.log('getImageInfo failed', e);
+        return;
+      }
+      const real = { w: size.width, h: size.height };
+      const record = this.sendMsg({ text: path, ...real }, 'img', this.getUUId());
+      await this.uploading(record, async () => this.send(record, { text: await this.uploadedAddress(path), ...real }));
+    },
+    async getVideo() {
+      if (!(await permitted('camera'))) return;
+      let video;
+      try {
+        video = await pickVideo(['camera']);
+      } catch (e) {
+        console.log('chooseVideo failed', e);
+        return;
+      }
+      if (!video) return;
+      const length = duration(video.duration);
+      if (length === '00:00') return;
+      let address: string;
+      try {
+        address = await this.uploadedAddress(video.tempFilePath);
+      } catch (e) {
+        console.log('video upload failed', (e as { errMsg?: string })?.errMsg);
+        return;
+      }
+      const content = { duration: length, text: address, w: video.width, h: video.height };
+      this.send(this.sendMsg(content, 'video', this.getUUId()), content);
+    },
+    async getLocation() {
+      if (!(await permitted('location'))) return;
+      let position;
+      try {
+        position = await getPlacedPosition();
+      } catch (e) {
+        alert(`获取定位位置信息失败：${(e as Error).message}`);
+        return;
+      }
+      this.getAddress(position);
+    },
+    getAddress({ address, latitude, longitude }: { address: string; latitude: number; longitude: number }) {
+      this.hideDrawer();
+      const content = { address, coords: `${latitude}##${longitude}`, text: streetOf(address) };
+      this.send(this.sendMsg(content, 'location', this.getUUId()), content);
+    },
+    async openFile() {
+      let chosen;
+      try {
+        const token = storage.get('token');
+        chosen = await chooseAndUpload({ url: endpoint('m/saveFile'), name: 'files', header: token ? { token: String(token) } : {} });
+      } catch (e) {
+        console.log('file upload failed', (e as { errMsg?: string })?.errMsg);
+        return;
+      }
+      const id = (chosen?.data as Partial<StoredFile> | undefined)?.id;
+      if (chosen && id) this.onSuccess(chosen.fileName, id);
+    },
+    onSuccess(fileName: string, id: string) {
+      this.hideDrawer();
+      const content = { text: id, fileName };
+      this.send(this.sendMsg(content, 'file', this.getUUId()), content);
+    },
+    showMaskPeople() {
+      switchTab('/pages/tabbar/linkman');
+    },
+    voiceBegin(e: TouchEvent) {
+      if (e.touches.length > 1) return;
+      recorder.stop();
+      this.startY = e.touches[0].clientY;
+      this.ownRecording = true;
+      recorder.start();
+      this.audioClear();
+    },
+    recordBegin() {
+      if (!this.ownRecording) return;
+      this.recording = true;
+      this.voiceTis = '松开 结束';
+      this.recordLength = 0;
+      this.recordTimer = setInterval(() => this.recordLength++, 1000);
+    },
+    voiceIng(e: TouchEvent) {
+      if (!this.recording) return;
+      this.willStop = this.startY - e.touches[0].clientY >= upxToPx(CANCEL_SLIDE_UPX);
+      this.recordTis = this.willStop ? '松开手指 取消发送' : '手指上滑 取消发送';
+    },
+    voiceEnd() {
+      // A finger lifted before the microphone answered stops the start as well.
+      recorder.stop();
+      if (!this.recording) return;
+      this.recording = false;
+      this.voiceTis = '按住 说话';
+      this.recordTis = '手指上滑 取消发送';
+    },
+    voiceCancel() {
+      this.voiceEnd();
+      this.willStop = true;
+    },
+    async recordEnd(tempFilePath: string) {
+      if (!this.ownRecording) return;
+      this.ownRecording = false;
+      clearInterval(this.recordTimer);
+      const cancelled = this.willStop;
+      this.willStop = false;
+      const length = duration(this.recordLength);
+      if (cancelled || length === '00:00' || !tempFilePath) return;
+      const record = this.sendMsg({ duration: length, text: tempFilePath }, 'voice', this.getUUId());
+      await this.uploading(record, async () => {
+        const { data } = await this.$http.upload<ApiReply<StoredVoice>>('m/saveChatVoice', {
+          name: 'files',
+          filePath: tempFilePath,
+          formData: { fromUserId: this.fromUserId, toUserId: this.toUserId, duration: length },
+        });
+        if (Number(data?.code) !== 1 || !data.data) throw { errMsg: 'voice refused' };
+        this.send(record, { duration: length, text: data.data.content }, data.data.id);
+      });
+    },
+    openDrawer() {
+      clearTimeout(this.panelTimer);
+      this.popupLayerClass = 'showLayer';
+    },
+    hideDrawer() {
+      this.popupLayerClass = '';
+      clearTimeout(this.panelTimer);
+      // The panel keeps its content while it slides away.
+      this.panelTimer = setTimeout(() => {
+        this.hideMore = true;
+        this.hideEmoji = true;
+      }, PANEL_CLOSE_MS);
+      this.copyShow = false;
+      this.audioClear();
+    },
+    /** Opens one of the two panels in place of the other, or closes the panel when that one is open. */
+    togglePanel(panel: 'hideMore' | 'hideEmoji') {
+      this[panel === 'hideMore' ? 'hideEmoji' : 'hideMore'] = true;
+      if (this.popupLayerClass && !this[panel]) {
+        this.hideDrawer();
+        return;
+      }
+      this[panel] = false;
+      this.openDrawer();
+    },
+    showMore() {
+      this.isVoice = false;
+      this.togglePanel('hideMore');
+    },
+    chooseEmoji() {
+      this.togglePanel('hideEmoji');
+    },
+    addEmoji(entry: EmojiEntry) {
+      this.textMsg += entry.alt;
+    },
+    switchVoice() {
+      this.hideDrawer();
+      this.isVoice = !this.isVoice;
+    },
+    textareaFocus() {
+      if (this.popupLayerClass && !this.hideMore) this.hideDrawer();
+    },
+    textareaInput(e: Event) {
+      const box = e.target as HTMLTextAreaElement;
+      box.style.height = 'auto';
+      this.txHeight = Math.min(MAX_TEXT_HEIGHT, Math.max(MIN_TEXT_HEIGHT, box.scrollHeight));
+      box.style.height = '';
+    },
+    /** A press held on a bubble opens the menu; moving or lifting the finger first does not. */
+    pressStart(e: TouchEvent, row: ChatMsg) {
+      clearTimeout(this.pressTimer);
+      const bubble = e.currentTarget as HTMLElement;
+      const y = e.touches[0].clientY;
+      this.pressTimer = setTimeout(() => this.longtap(bubble, y, row), LONG_PRESS_MS);
+    },
+    pressEnd() {
+      clearTimeout(this.pressTimer);
+    },
+    longtap(bubble: HTMLElement, y: number, row: ChatMsg) {
+      if (row.msg.type === 'voice' && row.msg.userinfo.uid !== 0) return;
+      this.menuLeft = bubble.getBoundingClientRect().left - 30;
+      this.menuTop = y > 500 ? y - 100 : y < 50 ? y - 20 : y - 60;
+      this.copyShow = !this.copyShow;
+      this.copyValue = row;
+      this.uuId = row.msg.uuid ?? '';
+    },
+    fileStart(e: TouchEvent) {
+      this.touch_start = e.timeStamp;
+    },
+    fileEnd(e: TouchEvent, row: ChatMsg) {
+      this.touch_end = e.timeStamp;
+      const bubble = e.currentTarget as HTMLElement;
+      if (this.touch_end - this.touch_start > FILE_PRESS_MS) this.longtap(bubble, e.changedTouches[0].clientY, row);
+      else this.downFile(row);
+    },
+    async downFile(row: ChatMsg) {
+      const address = row.msg.content.text;
+      // Only a web address is fetched: a document address comes from another user.
+      if (!address || !isWebAddress(address)) return;
+      let file;
+      try {
+        file = await download(address).result;
+      } catch (e) {
+        console.log('downloadFile failed', e);
+        return;
+      }
+      if (!file.tempFilePath) return;
+      if (!openDocument(file.tempFilePath)) this.$api.msg('文件不存在或已删除');
+    },
+    async copyMsg() {
+      if (this.copyValue) await setClipboardData(this.copyValue.msg.content.text);
+      this.copyShow = false;
+    },
+    forwardMsg() {
+      const form = this.$refs.forward as { setValue(m: ChatMsg): void; show(): void } | undefined;
+      if (!form || !this.copyValue) return;
+      form.setValue(this.copyValue);
+      form.show();
+    },
+    async recallMsg() {
+      const uuid = this.uuId;
+      let reply: ApiReply | undefined;
+      try {
+        reply = (await this.$http.request<ApiReply>({ url: 'm/chehuiMessage', data: { uuid, userId: this.fromUserId } })).data;
+      } catch (e) {
+        console.log('m/chehuiMessage failed', (e as { errMsg?: string })?.errMsg);
+        return;
+      }
+      if (Number(reply?.code) !== 1) return;
+      removeByUuid(this.msgList, uuid);
+      this.copyShow = false;
+      const text = `${(this.userInfo && this.userInfo.name) || ''}撤回了一条消息`;
+      this.screenMsg({ type: 'user', msg: { id: Date.now(), time: clockTime(), type: 'che', userinfo: { uid: 0 }, content: { text } } });
+      if (this.socketTask) this.socketTask.send(JSON.stringify(sendToFrame(this.tokens, 'che', { text }, uuid)));
+    },
+    openBrowser(url: string) {
+      openURL(url);
+    },
+    showPic(row: ChatMsg) {
+      previewPictures(this.msgImgList, row.msg.content.text);
+    },
+    goMap(row: ChatMsg) {
+      const coords = row.msg.content.coords;
+      if (!coords) return;
+      const [latitude, longitude] = coords.split('##').map((part) => Number.parseFloat(part));
+      openLocation({ latitude, longitude, scale: 18 });
+    },
+    videoPlay(row: ChatMsg) {
+      open(pageUrl('/pages/nav/video', { video: row.msg.content.text }));
+    },
+  },
+});
