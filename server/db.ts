@@ -217,9 +217,12 @@ export function userById(db: Db, id: unknown): User | undefined {
   return db.users.get(Number(id));
 }
 
+/** New accounts are numbered from here, above every person of the demo district. */
+const FIRST_NEW_ID = 5001;
+
 /** Adds a person to the district under the next free id, with no growth and no ID card number yet. */
 export function addUser(db: Db, user: Omit<User, 'id' | 'grow' | 'card'>): User {
-  const added = { ...user, grow: 0, card: '', id: Math.max(...db.users.keys()) + 1 };
+  const added = { ...user, grow: 0, card: '', id: Math.max(FIRST_NEW_ID - 1, ...db.users.keys()) + 1 };
   db.users.set(added.id, added);
   db.usersByPhone.set(added.phone, added);
   return added;
