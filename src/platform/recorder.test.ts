@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { encodeMp3, onStart, start, stop } from './recorder';
+import { encodeMp3, onError, onStart, start, stop } from './recorder';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -29,5 +29,18 @@ it('a stop while the microphone is still being asked for lets go of it and recor
   off();
   expect(track.stop).toHaveBeenCalledOnce();
   expect(recorder).not.toHaveBeenCalled();
+  expect(begun).not.toHaveBeenCalled();
+});
+
+it('a refused microphone is reported as an error, and nothing starts', async () => {
+  vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => Promise.reject(new Error('Permission denied')) } });
+  const errors: string[] = [];
+  const offError = onError((e) => errors.push(e.errMsg));
+  const begun = vi.fn();
+  const offStart = onStart(begun);
+  await start();
+  offError();
+  offStart();
+  expect(errors).toEqual(['Permission denied']);
   expect(begun).not.toHaveBeenCalled();
 });

@@ -63,12 +63,15 @@ export async function start(): Promise<void> {
   stop();
   const mine = { cancelled: false } as NonNullable<typeof current>;
   current = mine;
+  const giveUp = (e: unknown, text: string) => {
+    if (current === mine) current = undefined;
+    fail((e as Error)?.message || text);
+  };
   let stream: MediaStream;
   try {
     stream = await navigator.mediaDevices.getUserMedia({ audio: true });
   } catch (e) {
-    if (current === mine) current = undefined;
-    fail((e as Error).message || '无法使用麦克风');
+    giveUp(e, '无法使用麦克风');
     return;
   }
   const release = () => stream.getTracks().forEach((track) => track.stop());
@@ -76,7 +79,14 @@ export async function start(): Promise<void> {
     release();
     return;
   }
-  const recorder = new MediaRecorder(stream);
+  let recorder: MediaRecorder;
+  try {
+    recorder = new MediaRecorder(stream);
+  } catch (e) {
+    release();
+    giveUp(e, '无法录音');
+    return;
+  }
   const chunks: Blob[] = [];
   mine.recorder = recorder;
   recorder.addEventListener('dataavailable', (e) => chunks.push(e.data));

@@ -149,6 +149,10 @@ export const chatPage = defineComponent({
       this.AUDIO.onEnded(() => (this.playMsgid = null)),
       recorder.onStart(() => this.recordBegin()),
       recorder.onStop(({ tempFilePath }) => this.recordEnd(tempFilePath)),
+      recorder.onError((e) => {
+        console.log('recorder failed', e.errMsg);
+        this.ownRecording = false;
+      }),
     );
     this.createWebSocket();
     this.isIos = osName() === 'ios';
