@@ -34,9 +34,11 @@ const pictures: Picture[] = [
     { source: `tb${n}.svg`, target: `tbar/tb${n}.png`, colour: UNSELECTED },
     { source: `tb${n}.svg`, target: `tbar/tbs${n}.png`, colour: SELECTED },
   ]),
-  ...['noData', 'tx', 'add', 'close', 'close2', 'logo', 'login_bg3', 'baox', 'my_bg2', 'my_card', 'my_emblem', 'head_img'].map(
-    (name) => ({ source: `${name}.svg`, target: `img/${name}.png` }),
-  ),
+  ...[
+    ...['noData', 'tx', 'add', 'close', 'close2', 'logo', 'login_bg3', 'baox', 'my_bg2', 'my_card', 'my_emblem', 'head_img'],
+    // Chat: the map sign, the video play mark and the file icons.
+    ...['timg', 'chat_video', 'Word', 'exl', 'file'],
+  ].map((name) => ({ source: `${name}.svg`, target: `img/${name}.png` })),
   { source: 'arrow.svg', target: 'img/arrow.png', colour: ARROW },
   { source: 'arrow.svg', target: 'img/arrow_white.png', colour: '#fff' },
   // Home grid.
@@ -76,6 +78,8 @@ const pictures: Picture[] = [
   tile('about', 'my_about', '#4f6ef7'),
   tile('update', 'my_update', '#18a999'),
   tile('logout', 'my_logout', '#f25f5c'),
+  // Chat: the group picture.
+  tile('group', 'group', SELECTED),
 ];
 
 // Served by the stand-in server as its demo district's pictures; .jpg targets are written as JPEG.
