@@ -162,7 +162,12 @@ export const pages: PageRoute[] = [
   // Conversations name their partner or group themselves once it is loaded.
   { path: '/pages/chat/chat', meta: {}, style: { title: '', bounce: false, keyboardBar: false } },
   { path: '/pages/chat/chatTemp', meta: {}, style: { title: '', bounce: false, keyboardBar: false } },
-  { path: '/pages/chat/chatGroup', meta: {}, style: { title: '', bounce: false, keyboardBar: false } },
+  {
+    path: '/pages/chat/chatGroup',
+    meta: {},
+    // The three dots open the group's information.
+    style: { title: '', bounce: false, keyboardBar: false, button: { text: '···', fontSize: '22px', color: '#ffffff', background: 'transparent', borderRadius: '0' } },
+  },
   { path: '/pages/chat/chatInfo', meta: {}, style: { title: '' } },
   {
     path: '/pages/chat/chatUser',

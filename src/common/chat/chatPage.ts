@@ -74,6 +74,10 @@ export const chatPage = defineComponent({
       touch_start: 0,
       touch_end: 0,
       emojiList: emojiList as EmojiEntry[][],
+      /** How long the screen waits before it asks for an older page. */
+      historyDelay: HISTORY_DELAY_MS,
+      /** The duration of an own video is drawn in the small text size, as another's. */
+      smallOwnVideo: false,
       isIos: false,
       /** The list keeps its scroll position while records are added. */
       anchored: false,
@@ -119,6 +123,10 @@ export const chatPage = defineComponent({
       }
       return blocks;
     },
+    /** Leaders have the person tile in the more panel. */
+    personTile(): boolean {
+      return String(this.sjqx) === '1';
+    },
     tokens(): Tokens {
       return { token: this.msg_token, one: this.msg_one };
     },
@@ -145,15 +153,7 @@ export const chatPage = defineComponent({
     this.userInfo = storage.get<UserInfo>('userInfo');
     if (this.toUserId) this.getFromUserInfo();
     this.getHistoryMsg(1);
-    this.disconnect.push(
-      this.AUDIO.onEnded(() => (this.playMsgid = null)),
-      recorder.onStart(() => this.recordBegin()),
-      recorder.onStop(({ tempFilePath }) => this.recordEnd(tempFilePath)),
-      recorder.onError((e) => {
-        console.log('recorder failed', e.errMsg);
-        this.ownRecording = false;
-      }),
-    );
+    this.connectDevices();
     this.createWebSocket();
     this.isIos = osName() === 'ios';
   },
@@ -170,6 +170,18 @@ export const chatPage = defineComponent({
     for (const off of this.disconnect.splice(0)) off();
   },
   methods: {
+    /** Connects the page to the shared player and recorder. */
+    connectDevices() {
+      this.disconnect.push(
+        this.AUDIO.onEnded(() => (this.playMsgid = null)),
+        recorder.onStart(() => this.recordBegin()),
+        recorder.onStop(({ tempFilePath }) => this.recordEnd(tempFilePath)),
+        recorder.onError((e) => {
+          console.log('recorder failed', e.errMsg);
+          this.ownRecording = false;
+        }),
+      );
+    },
     ping() {
       if (this.socketTask) this.socketTask.send('心跳');
     },
@@ -212,19 +224,19 @@ export const chatPage = defineComponent({
       if (row.msg.type === 'file') row.msg.fileIcon = fileIcon(row.msg.content.fileName);
       return row;
     },
+    /** The request of a history page. */
+    historyRequest(pageNum: number): { url: string; data: Record<string, unknown> } {
+      return { url: 'm/pageChatMessage', data: { pageNum, pageSize: PAGE_SIZE, fromUserId: this.fromUserId, toUserId: this.toUserId } };
+    },
     async getHistoryMsg(pageNum: number) {
       this.page = pageNum;
       this.rows = PAGE_SIZE;
       let reply: ChatHistory | undefined;
+      const asked = this.historyRequest(pageNum);
       try {
-        reply = (
-          await this.$http.request<ChatHistory>({
-            url: 'm/pageChatMessage',
-            data: { pageNum, pageSize: PAGE_SIZE, fromUserId: this.fromUserId, toUserId: this.toUserId },
-          })
-        ).data;
+        reply = (await this.$http.request<ChatHistory>(asked)).data;
       } catch (e) {
-        console.log('m/pageChatMessage failed', (e as { errMsg?: string })?.errMsg);
+        console.log(`${asked.url} failed`, (e as { errMsg?: string })?.errMsg);
         return;
       }
       if (!reply || !Array.isArray(reply.list)) {
@@ -250,7 +262,7 @@ export const chatPage = defineComponent({
       if (this.isHistoryLoading) return;
       this.isHistoryLoading = true;
       this.loading = true;
-      this.historyTimer = setTimeout(() => this.getHistoryMsg(this.page + 1), HISTORY_DELAY_MS);
+      this.historyTimer = setTimeout(() => this.getHistoryMsg(this.page + 1), this.historyDelay);
     },
     fitPicture(content: ChatMsgContent) {
       const box = upxToPx(PICTURE_BOX_UPX);
@@ -270,13 +282,17 @@ export const chatPage = defineComponent({
       if (record.msg.userinfo.uid !== 0) vibrateLong();
       this.scrollToNewest();
     },
+    /** The id of the next own copy: "s" and the number of records it makes. */
+    ownCopyId(): string | number {
+      return `s${this.msgList.length + 1}`;
+    },
     /** Shows the own copy of a message; the record returned is the one on screen. */
     sendMsg(content: ChatMsgContent, kind: string, uuid: string): ChatMsg {
       const own = this.userInfo || {};
       const record = reactive<ChatMsg>({
         type: 'user',
         msg: {
-          id: `s${this.msgList.length + 1}`,
+          id: this.ownCopyId(),
           uuid,
           time: clockTime(),
           type: kind,
@@ -287,10 +303,14 @@ export const chatPage = defineComponent({
       this.screenMsg(record);
       return record;
     },
+    /** The frame that sends a message to the partner. */
+    frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): object {
+      return sendToFrame(this.tokens, kind, content, uuid, voiceId);
+    },
     /** Sends a message's frame; a connection that is not open marks the message as not sent. */
     send(record: ChatMsg, content: ChatMsgContent, voiceId?: string | number) {
       const { msg } = record;
-      const sent = !!this.socketTask && this.socketTask.send(JSON.stringify(sendToFrame(this.tokens, msg.type, content, msg.uuid ?? '', voiceId)));
+      const sent = !!this.socketTask && this.socketTask.send(JSON.stringify(this.frame(msg.type, content, msg.uuid ?? '', voiceId)));
       console.log(sent ? '发送成功' : '发送失败');
       msg.failed = !sent;
     },
@@ -440,6 +460,10 @@ export const chatPage = defineComponent({
       this.voiceEnd();
       this.willStop = true;
     },
+    /** Where a recording of the given duration is uploaded, with the fields beside it. */
+    voiceUpload(length: string): { url: string; formData: Record<string, string | number> } {
+      return { url: 'm/saveChatVoice', formData: { fromUserId: this.fromUserId, toUserId: this.toUserId, duration: length } };
+    },
     async recordEnd(tempFilePath: string) {
       if (!this.ownRecording) return;
       this.ownRecording = false;
@@ -450,11 +474,8 @@ export const chatPage = defineComponent({
       if (cancelled || length === '00:00' || !tempFilePath) return;
       const record = this.sendMsg({ duration: length, text: tempFilePath }, 'voice', this.getUUId());
       await this.uploading(record, async () => {
-        const { data } = await this.$http.upload<ApiReply<StoredVoice>>('m/saveChatVoice', {
-          name: 'files',
-          filePath: tempFilePath,
-          formData: { fromUserId: this.fromUserId, toUserId: this.toUserId, duration: length },
-        });
+        const { url, formData } = this.voiceUpload(length);
+        const { data } = await this.$http.upload<ApiReply<StoredVoice>>(url, { name: 'files', filePath: tempFilePath, formData });
         if (Number(data?.code) !== 1 || !data.data) throw { errMsg: 'voice refused' };
         this.send(record, { duration: length, text: data.data.content }, data.data.id);
       });
@@ -572,7 +593,7 @@ export const chatPage = defineComponent({
       this.copyShow = false;
       const text = `${(this.userInfo && this.userInfo.name) || ''}撤回了一条消息`;
       this.screenMsg({ type: 'user', msg: { id: Date.now(), time: clockTime(), type: 'che', userinfo: { uid: 0 }, content: { text } } });
-      if (this.socketTask) this.socketTask.send(JSON.stringify(sendToFrame(this.tokens, 'che', { text }, uuid)));
+      if (this.socketTask) this.socketTask.send(JSON.stringify(this.frame('che', { text }, uuid)));
     },
     openBrowser(url: string) {
       openURL(url);

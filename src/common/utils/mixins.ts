@@ -12,6 +12,7 @@ import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
 import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
 import { endpoints } from '../request/config';
+import type { RequestOptions } from '../request/types';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
 type Vm = ComponentPublicInstance;
@@ -124,8 +125,8 @@ const ownMethods = {
     }
   },
 
-  /** Plays a voice message from its start, marks it played and reports it to the server. */
-  playVoice(this: Vm, message: ChatMsg): void {
+  /** Plays a voice message from its start, marks it played and reports it to the server with `report`. */
+  playVoice(this: Vm, message: ChatMsg, report: RequestOptions = { url: 'm/updateChatVoice', data: { id: message.msg.id } }): void {
     const player = this.AUDIO;
     player.src = '';
     message.msg.content.readState = '1';
@@ -135,7 +136,7 @@ const ownMethods = {
       player.autoplay = true;
       player.play();
     });
-    this.$http.request({ url: 'm/updateChatVoice', data: { id: message.msg.id } }).catch(() => undefined);
+    this.$http.request(report).catch(() => undefined);
   },
 
   audioClear(this: Vm): void {
