@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
+import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, nav, stack } from './support/app';
+import { hold } from './support/gestures';
+import { phoneOf } from './support/phones';
 
 const owner = { id: 1002, name: '王志强', headImg: '', type: 1, sjqx: 1, skinId: '', skinImg: '' };
 const member = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 type User = typeof owner;
 
+const GROUP = '/pages/chat/chatGroup';
 const INFO = '/pages/chat/chatInfo';
 const info = (page: Page) => page.locator(`.page-frame[data-page="${INFO}"]`);
 const cells = (page: Page) => info(page).locator('.cell .name');
@@ -95,5 +99,151 @@ test.describe('group administration', () => {
     await openInfo(page, member);
     await cells(page).filter({ hasText: '张伟' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', '/pages/chat/chat']);
+  });
+});
+
+const screen = (page: Page) => page.locator(`.page-frame[data-page="${GROUP}"] .chat`);
+const rows = (page: Page) => screen(page).locator('.row');
+/** The newest row is the first: the list runs bottom up. */
+const newest = (page: Page) => rows(page).first();
+
+/** Opens the group's chat and waits for its connection. */
+async function openGroup(page: Page, api: StandinApi, user: User, name = '东湖派出所工作群') {
+  await nav(page, 'open', `${GROUP}?groupId=1&name=${encodeURIComponent(name)}`);
+  await expect.poll(async () => (await api.sockets()).some((s) => s.userid === String(user.id) && s.groupId === '1')).toBe(true);
+}
+
+async function sendText(page: Page, text: string) {
+  await screen(page).locator('textarea').fill(text);
+  await screen(page).getByRole('button', { name: '发送' }).tap();
+}
+
+test.describe('group chat between two phones', () => {
+  test('a message from A reaches B under A’s name; a text with markup shows as plain text', async ({ browser, standin, api }) => {
+    const a = await phoneOf(browser, standin, owner);
+    const b = await phoneOf(browser, standin, member);
+    await openGroup(a, api, owner);
+    await openGroup(b, api, member);
+    await expect(b.locator(`.page-frame[data-page="${GROUP}"] .title-text`)).toHaveText('东湖派出所工作群');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('今晚巡逻的安排发到群里了。');
+
+    await sendText(a, '八点集合[微笑]');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('八点集合');
+    await expect(newest(b).locator('.bubble.text img')).toHaveAttribute('src', `${standin}static/emoji/100.gif`);
+    await expect(newest(b).locator('.sender .name')).toHaveText('王志强');
+    const markup = '<img src=x onerror="window.__ran=1"><b>粗</b>';
+    await sendText(a, markup);
+    await expect(newest(b).locator('.bubble.text')).toHaveText(markup);
+    await expect(newest(b).locator('.bubble.text img, .bubble.text b')).toHaveCount(0);
+    expect(await b.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    // The sender's own frames never come back as a second copy.
+    await expect(rows(a).locator('.bubble.text')).toHaveText([markup, '八点集合', '今晚巡逻的安排发到群里了。']);
+    const frame = (await api.log()).filter((c) => c.path === 'm/getFromUserInfo').map((c) => c.body);
+    expect(frame).toEqual([{ id: '1002' }, { id: '1002' }]);
+  });
+
+  test('a recall takes the message back on both phones; a recall from another member takes nothing', async ({ browser, standin, api }) => {
+    const a = await phoneOf(browser, standin, owner);
+    const b = await phoneOf(browser, standin, member);
+    await openGroup(a, api, owner);
+    await openGroup(b, api, member);
+    await sendText(a, '说错了');
+    await sendText(a, '这句留着');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('这句留着');
+    const uuids = await a.evaluate(() => {
+      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { uuid: string } }[] } } } } } }).__appProbe.nav.router.top;
+      return top.instance.msgList.map((r) => r.msg.uuid);
+    });
+    const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=1003&name=x&groupId=1`);
+    await new Promise((opened) => ws.once('open', opened));
+    ws.send(JSON.stringify({ type: 'sendGroup', groupId: '1', token: '1003', value: 'che,张伟撤回了一条消息', msgType: 'che', uuid: uuids[0] }));
+    ws.ping();
+    await new Promise((answered) => ws.once('pong', answered));
+    ws.close();
+
+    await hold(a, rows(a).nth(1).locator('.bubble'), 700);
+    await screen(a).locator('.menu').getByRole('button', { name: '撤回' }).tap();
+    for (const page of [a, b]) {
+      await expect(newest(page).locator('.notice')).toHaveText('王志强撤回了一条消息');
+      await expect(screen(page).getByText('说错了')).toHaveCount(0);
+      await expect(screen(page).getByText('这句留着')).toHaveCount(1);
+    }
+  });
+
+  test('a voice message goes up with the group’s fields, reaches B unplayed and is reported played to the group', async ({ browser, standin, api }) => {
+    const a = await phoneOf(browser, standin, owner, { permissions: ['microphone'] });
+    const b = await phoneOf(browser, standin, member);
+    await openGroup(a, api, owner);
+    await openGroup(b, api, member);
+    await screen(a).getByRole('button', { name: '语音' }).tap();
+    await hold(a, screen(a).locator('.talk'), 2300);
+    const voice = newest(b).getByRole('button', { name: /^语音/ });
+    await expect(voice.locator('.unread')).toHaveCount(1);
+    const upload = (await api.log()).find((c) => c.path === 'm/saveChatGroupVoice')!;
+    expect(upload.body).toMatchObject({ groupId: '1', userId: '1002', duration: expect.stringMatching(/^00:0[12]$/) });
+    await voice.tap();
+    await expect(voice.locator('.unread')).toHaveCount(0);
+    const [played] = (await api.log()).filter((c) => c.path === 'm/updateChatGropVoice').map((c) => c.body as { messageId: string });
+    expect(played).toEqual({ messageId: expect.stringMatching(/^\d+$/), groupId: '1', userId: '1001' });
+    const stored = await b.evaluate(() => {
+      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { id: unknown } }[] } } } } } }).__appProbe.nav.router.top;
+      return String(top.instance.msgList[0].msg.id);
+    });
+    expect(played.messageId).toBe(stored);
+  });
+
+  test('B’s count of the group on the messages tab rises with A’s message and clears when B opens the group', async ({ browser, standin, api }) => {
+    const a = await phoneOf(browser, standin, owner);
+    const b = await phoneOf(browser, standin, member);
+    await openGroup(a, api, owner);
+    await sendText(a, '收到请回复');
+    await nav(b, 'switchTab', '/pages/tabbar/message');
+    const row = b.locator('.conversation-row').filter({ hasText: '东湖派出所工作群' });
+    await expect(row.locator('.van-badge')).toHaveText('2');
+    await expect(row.locator('.conversation-row__preview')).toHaveText('收到请回复');
+    await row.locator('.conversation-row__body').tap();
+    await expect.poll(() => stack(b)).toEqual(['/pages/tabbar/message', GROUP]);
+    await expect(newest(b).locator('.bubble.text')).toHaveText('收到请回复');
+    await nav(b, 'back', 1);
+    await expect(row.locator('.van-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('group chat on one phone', () => {
+  test('"@" opens the mention picker, which hands back the chosen name and a blank', async ({ page, api }) => {
+    await loggedIn(page, member);
+    await openGroup(page, api, member);
+    const box = screen(page).locator('textarea');
+    await box.fill('请');
+    await box.press('@');
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP, '/pages/chat/chatUser']);
+    const picker = page.locator('.page-frame[data-page="/pages/chat/chatUser"]');
+    await expect(picker.locator('.list-item__title')).toHaveText(['王志强', '张伟', '孙磊']);
+    await picker.locator('.title-search input').fill('张');
+    await expect(picker.locator('.list-item__title')).toHaveCount(3);
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await expect(picker.locator('.list-item__title')).toHaveText(['张伟']);
+    await picker.getByText('张伟').tap();
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP]);
+    await expect(box).toHaveValue('请@张伟 ');
+
+    await box.press('@');
+    await expect.poll(() => stack(page)).toContain('/pages/chat/chatUser');
+    await nav(page, 'back', 1);
+    await expect(box).toHaveValue('请@张伟 @');
+    await box.press('Backspace');
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP]);
+  });
+
+  test('opened without a name, the screen is titled "群聊"; the three dots open the group information', async ({ page, api }) => {
+    await loggedIn(page, member);
+    await nav(page, 'open', `${GROUP}?groupId=1`);
+    const frame = page.locator(`.page-frame[data-page="${GROUP}"]`);
+    await expect(frame.locator('.title-text')).toHaveText('群聊');
+    await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/updateChatGroupNum').map((c) => c.body)).toEqual([{ groupId: '1', userId: '1001' }]);
+    await expect(screen(page).getByRole('button', { name: '联系人' })).toHaveCount(0);
+    await frame.getByRole('button', { name: '···' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP, INFO]);
+    await expect(cells(page)).toHaveCount(4);
   });
 });

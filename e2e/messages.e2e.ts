@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, nav, stack } from './support/app';
+import { swipeLeft } from './support/gestures';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 const MESSAGE = '/pages/tabbar/message';
@@ -36,17 +37,6 @@ async function write(standin: string, from: number, to: number, texts: string[])
   ws.ping();
   await new Promise((answered) => ws.once('pong', answered));
   ws.close();
-}
-
-/** A finger drags the element to the left by most of its width. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
-  for (let dx = 0; dx <= 200; dx += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - dx, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('messages tab', () => {

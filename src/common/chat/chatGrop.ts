@@ -1,0 +1,128 @@
+// The group chat screen's behaviour: the one-to-one screen's, with the group's own connection, history,
+// voice upload and playback report, and frames to the group. Every message another member sends waits
+// for that member's card and is shown only with it. A typed "@" opens the mention picker, whose chosen
+// name the text gets.
+import { defineComponent, markRaw } from 'vue';
+import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, UserInfo } from '@/api';
+import { endpoints } from '@/common/request/config';
+import { sharedPage } from '@/common/utils/mixins';
+import { pageUrl, type PageQuery } from '@/platform/query';
+import { open, setTitle } from '@/platform/router';
+import { osName } from '@/platform/runtime';
+import { connect } from '@/platform/socket';
+import * as storage from '@/platform/storage';
+import { chatPage } from './chatPage';
+import { groupChatMsg, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import { DEFAULT_AVATAR, readMsgFrame } from './msgFrame';
+
+const HEARTBEAT_MS = 10000;
+const HISTORY_DELAY_MS = 500;
+
+// The group screen opens in its own way; the rest of the one-to-one screen is shared.
+const { onLoad: _openOneToOne, ...oneToOne } = chatPage;
+
+export const chatGrop = defineComponent({
+  mixins: [oneToOne],
+  data() {
+    return {
+      groupId: '',
+      /** The name the mention picker handed back last; taken into the text at once. */
+      antName: '',
+      historyDelay: HISTORY_DELAY_MS,
+      smallOwnVideo: true,
+    };
+  },
+  computed: {
+    personTile(): boolean {
+      return false;
+    },
+  },
+  watch: {
+    textMsg(now: string, before: string) {
+      if (now.length > before.length && now.endsWith('@')) open(pageUrl('/pages/chat/chatUser', { groupId: this.groupId }));
+    },
+    antName(name: string) {
+      if (!name) return;
+      this.textMsg += `${name} `;
+      // The same member may be chosen again.
+      this.antName = '';
+    },
+  },
+  onLoad(query: PageQuery) {
+    this.groupId = query.groupId ?? '';
+    this.fromUserId = this.userId;
+    this.msg_token = String(this.userId);
+    this.$http
+      .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
+      .catch((e) => console.log('m/updateChatGroupNum failed', e?.errMsg));
+    this.userInfo = storage.get<UserInfo>('userInfo');
+    setTitle(query.name || '群聊', this);
+    this.getHistoryMsg(1);
+    this.connectDevices();
+    this.createWebSocket();
+    this.isIos = osName() === 'ios';
+    this.anchored = this.isIos;
+  },
+  onTitleButtonTap() {
+    open(pageUrl('/pages/chat/chatInfo', { groupId: this.groupId }));
+  },
+  methods: {
+    historyRequest(pageNum: number): { url: string; data: Record<string, unknown> } {
+      return { url: 'm/pageChatGroupMessage', data: { pageNum, pageSize: this.rows, tempUserId: this.msg_token, groupId: this.groupId } };
+    },
+    voiceUpload(length: string): { url: string; formData: Record<string, string | number> } {
+      return { url: 'm/saveChatGroupVoice', formData: { groupId: this.groupId, userId: this.msg_token, duration: length } };
+    },
+    frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): object {
+      return sendGroupFrame(this.groupId, this.msg_token, kind, content, uuid, voiceId);
+    },
+    ownCopyId(): number {
+      return this.msgList.length + 1;
+    },
+    playVoice(row: ChatMsg) {
+      const report = { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } };
+      sharedPage.methods.playVoice.call(this, row, report);
+    },
+    /** The group's own connection: it names the group, and every member's frames come over it. */
+    createWebSocket() {
+      const name = (this.userInfo && this.userInfo.name) || '';
+      const query = new URLSearchParams({ userid: this.msg_token, name, groupId: this.groupId });
+      const task = markRaw(connect(`${endpoints.wsPath}?${query}`));
+      this.socketTask = task;
+      task.onOpen(() => {
+        this.connecting = false;
+        this.connected = true;
+        clearInterval(this.pingIntervalId);
+        this.pingIntervalId = setInterval(() => this.ping(), HEARTBEAT_MS);
+      });
+      task.onClose(() => clearInterval(this.pingIntervalId));
+      task.onError((e) => {
+        this.connecting = false;
+        this.connected = false;
+        console.log('onError', e.errMsg);
+      });
+      task.onMessage(({ data }) => this.receive(data));
+    },
+    /** A frame of another member: a recall takes its message back at once, the message waits for the card. */
+    receive(text: string) {
+      const frame = readMsgFrame(text);
+      if (!frame || frame.from === this.msg_token) return;
+      const at = new Date();
+      removeRecalledInGroup(this.msgList, frame);
+      this.showFrom(frame, at);
+    },
+    async showFrom(frame: MsgFrame, at: Date) {
+      let card: FromUserInfo;
+      try {
+        const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: frame.from } });
+        if (!data?.name) throw { errMsg: 'no card' };
+        card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
+      } catch (e) {
+        console.log('m/getFromUserInfo failed', (e as { errMsg?: string })?.errMsg);
+        return;
+      }
+      this.fromUserInfo = card;
+      this.screenMsg(groupChatMsg(frame, card, at));
+    },
+  },
+});
