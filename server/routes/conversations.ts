@@ -1,5 +1,4 @@
-import type { PageReply } from '../../src/api';
-import type { ConversationRow, GroupConversationRow } from '../../src/api/conversations';
+import type { ConversationRow, GroupConversationRow, PageReply } from '../../src/api';
 import type { StoredMessage } from '../chatDb';
 import type { Db } from '../db';
 import { idsOf, membershipOf } from '../groupsDb';

@@ -1,4 +1,4 @@
-import type { ChatGroupInfo, ChatGroupMember } from '../../src/api/groups';
+import type { ChatGroupInfo, ChatGroupMember } from '../../src/api';
 import type { Group } from '../chatDb';
 import type { Db } from '../db';
 import { idsOf, membershipOf } from '../groupsDb';
