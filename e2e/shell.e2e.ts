@@ -3,6 +3,9 @@ import { boot, clearTrace, dragDown, nav, stack, trace } from './support/app';
 
 const HOME = '/pages/tabbar/index';
 
+// The report form asks for the position as it opens; granted, it shows no permission dialog over the shell.
+test.use({ geolocation: { longitude: 114.3, latitude: 30.59 }, permissions: ['geolocation'] });
+
 // The home tab stays only while somebody is logged in; the launch restores this record.
 const loggedIn = () =>
   localStorage.setItem('userInfo', JSON.stringify({ id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' }));
@@ -127,7 +130,7 @@ test.describe('page stack', () => {
 
 test.describe('page frame', () => {
   test('pull-down refresh fires on a listed page and not on another', async ({ page }) => {
-    await boot(page);
+    await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');
     await clearTrace(page);
     await dragDown(page, 150, 450);
