@@ -192,7 +192,7 @@ test.describe('group chat between two phones', () => {
     expect(played.messageId).toBe(stored);
   });
 
-  test('B’s count of the group on the messages tab rises with A’s message and clears when B opens the group', async ({ browser, standin, api }) => {
+  test('B’s count of the group on the messages tab rises with A’s message, clears when B opens the group and stays clear of what B reads there', async ({ browser, standin, api }) => {
     const a = await phoneOf(browser, standin, owner);
     const b = await phoneOf(browser, standin, member);
     await openGroup(a, api, owner);
@@ -204,7 +204,10 @@ test.describe('group chat between two phones', () => {
     await row.locator('.conversation-row__body').tap();
     await expect.poll(() => stack(b)).toEqual(['/pages/tabbar/message', GROUP]);
     await expect(newest(b).locator('.bubble.text')).toHaveText('收到请回复');
+    await sendText(a, '已收到');
+    await expect(newest(b).locator('.bubble.text')).toHaveText('已收到');
     await nav(b, 'back', 1);
+    await expect(row.locator('.conversation-row__preview')).toHaveText('已收到');
     await expect(row.locator('.van-badge')).toHaveCount(0);
   });
 });

@@ -5,6 +5,7 @@
 import type { KindFields, MsgKind, SendGroupFrame, SendToFrame } from '../src/api/chat';
 import type { StoredMessage } from './chatDb';
 import type { Db } from './db';
+import { idsOf } from './groupsDb';
 import type { Standin } from './routes';
 import type { OpenSocket } from './socket';
 
@@ -106,6 +107,9 @@ function sendGroup({ db, push, sockets }: Standin, sender: OpenSocket, frame: Re
   const reached = new Set<string>();
   sockets.deliver((socket) => inGroup(socket) && !!reached.add(socket.userid), JSON.stringify(out));
   store(db, message, from, { groupId: group.id, read: true });
+  // Who has the group open reads the message there: it does not wait for them on the messages tab.
+  const stored = db.chat.messages[db.chat.messages.length - 1];
+  for (const member of reached) idsOf(db.groupMessagesSeen, Number(member)).add(stored.id);
   for (const member of group.members) {
     if (member !== from && !reached.has(String(member))) {
       push.pushToUser(member, { type: 'group', groupId: group.id, title: group.name, content: `${nameOf(db, from)}：${preview(message.value)}` });
