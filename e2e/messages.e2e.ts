@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, nav, reachBottom, stack } from './support/app';
 import { swipeLeft } from './support/gestures';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
@@ -129,6 +129,23 @@ test.describe('messages tab', () => {
     await late;
     await page.waitForTimeout(300);
     expect(await shown(page)).toContainEqual(['张伟', '1', '新消息']);
+  });
+
+  test('past 100 conversations the next hundred come at the bottom, appended; then the footer empties', async ({ page, api }) => {
+    const person = (i: number) => ({ fromUserId: 1001, toUserId: 5000 + i, fromUserName: `居民${i}`, headImg: '', num: 0, msgType: 'text', msgContent: '您好' });
+    const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => person(from + i));
+    await api.answer('m/pageChatMessageList', { list: range(0, 100), total: 130 });
+    await api.answer('m/pageChatMessageList', { list: range(100, 30), total: 130 });
+    await openTab(page);
+    await expect(rows(page)).toHaveCount(101);
+    await reachBottom(page);
+    await expect(tab(page).locator('.load-more')).toHaveText('加载中...');
+    await expect(rows(page)).toHaveCount(131);
+    await expect(rows(page).last()).toContainText('居民129');
+    expect((await calls(api, 'm/pageChatMessageList')).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2']);
+    await reachBottom(page);
+    await expect(tab(page).locator('.load-more')).toHaveText('');
+    expect(await calls(api, 'm/pageChatMessageList')).toHaveLength(2);
   });
 
   test('a user without groups or conversations sees the empty view', async ({ page }) => {
