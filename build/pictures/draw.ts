@@ -17,6 +17,8 @@ const emojiOut = ['../../src/static/img/emoji/', '../../server/static/emoji/'].m
 const UNSELECTED = '#7A7E83';
 const SELECTED = '#0088fe';
 const ARROW = '#c0c4cc';
+// Beside grey row text the light arrow fades out.
+const ARROW_GREY = '#999';
 
 // `colour` is the currentColor of the source; `tile` puts the source, drawn in white, on a rounded square of that colour;
 // `defs` is a source of shared figures that the picture places with <use>.
@@ -38,9 +40,12 @@ const pictures: Picture[] = [
     ...['noData', 'tx', 'add', 'close', 'close2', 'logo', 'login_bg3', 'baox', 'my_bg2', 'my_card', 'my_emblem', 'head_img'],
     // Chat: the map sign, the video play mark and the file icons.
     ...['timg', 'chat_video', 'Word', 'exl', 'file'],
+    // Group information: the add and remove member tiles.
+    ...['add_img', 'jian_img'],
   ].map((name) => ({ source: `${name}.svg`, target: `img/${name}.png` })),
   { source: 'arrow.svg', target: 'img/arrow.png', colour: ARROW },
   { source: 'arrow.svg', target: 'img/arrow_white.png', colour: '#fff' },
+  { source: 'arrow.svg', target: 'img/arrow_hui.png', colour: ARROW_GREY },
   // Home grid.
   tile('report', 'home1', '#2f8cff'),
   tile('groupDefence', 'home2', '#ff8a3d'),
