@@ -29,8 +29,18 @@ export interface StandinApi {
   reviewProof(enrollId: number, pass: boolean, remark?: string): Promise<Enrolment>;
 }
 
-export const test = base.extend<{ api: StandinApi }, { standin: string }>({
+export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin: string }>({
   standin: [async ({}, use, workerInfo) => use(standinUrl(workerInfo.parallelIndex)), { scope: 'worker' }],
+  // Phones a test opens in browser contexts of its own end with it: their timers would reach the next
+  // test's stand-in otherwise.
+  ownPhones: [
+    async ({ browser }, use) => {
+      const before = new Set(browser.contexts());
+      await use();
+      await Promise.all(browser.contexts().filter((c) => !before.has(c)).map((c) => c.close()));
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standin }, use) => use(standin),
   api: [
     async ({ request }, use) => {
