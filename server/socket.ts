@@ -59,6 +59,17 @@ export class ChatSockets {
     return sent;
   }
 
+  /** Cuts every connection that `to` picks without a closing handshake, as a lost network does. */
+  drop(to: (socket: OpenSocket) => boolean): number {
+    let dropped = 0;
+    for (const [ws, info] of this.open) {
+      if (!to(info)) continue;
+      ws.terminate();
+      dropped++;
+    }
+    return dropped;
+  }
+
   list(): OpenSocket[] {
     return [...this.open.values()];
   }

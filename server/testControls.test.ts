@@ -110,6 +110,55 @@ describe('with test controls', () => {
     expect((await log())[0].body).toEqual({ type: 'picture', file: { filename: 'a.png', mimetype: 'image/png' } });
   });
 
+  it.each([
+    ['html500', 500, 'text/html', /<html/],
+    ['json500', 200, 'application/json', /"httpCode":500/],
+    ['text', 200, 'text/plain', /^OK$/],
+    ['empty', 200, 'application/json', /^$/],
+  ])('a %s fault answers %i %s on the chosen path only', async (kind, status, type, body) => {
+    await control('faults', { kinds: [kind], paths: ['/echo'] });
+    const failed = await echo();
+    expect([failed.statusCode, failed.headers['content-type']]).toEqual([status, expect.stringContaining(type)]);
+    expect(failed.body).toMatch(body);
+    expect((await app.inject({ method: 'POST', url: '/m/getToken', payload: { number: '1' } })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/__test/faults' })).json()).toEqual({ [kind]: 1 });
+  });
+
+  it('a drop fault cuts the connection, a late one answers after its wait', async () => {
+    await control('faults', { kinds: ['drop'], paths: ['echo'] });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    await expect(fetch(`${address}/echo`, { method: 'POST' })).rejects.toThrow();
+    await control('faults', { kinds: ['late'], paths: ['echo'], lateMs: 300 });
+    const started = Date.now();
+    expect((await echo()).json()).toEqual({ echoed: { a: '1' } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('random faults follow their seed and rate; no kinds stops them', async () => {
+    const run = async () => {
+      await control('faults', { kinds: ['json500', 'text'], rate: 0.5, seed: 7 });
+      const statuses = [];
+      for (let i = 0; i < 12; i++) statuses.push((await echo()).body);
+      return statuses;
+    };
+    const first = await run();
+    expect(await run()).toEqual(first);
+    expect(first.filter((b) => b.includes('echoed')).length).toBeGreaterThan(0);
+    expect(first.filter((b) => !b.includes('echoed')).length).toBeGreaterThan(0);
+    await control('faults', { kinds: [] });
+    expect((await echo()).json()).toEqual({ echoed: { a: '1' } });
+  });
+
+  it('the hostile mode spoils JSON replies but not the token service', async () => {
+    await control('hostile', { on: true });
+    const token = (await app.inject({ method: 'POST', url: '/m/getToken', payload: { number: '1234567890' } })).json();
+    expect(typeof token.token).toBe('string');
+    expect((await echo()).json()).not.toEqual({ echoed: { a: '1' } });
+    await control('hostile', { on: false });
+    expect((await echo()).json()).toEqual({ echoed: { a: '1' } });
+    expect((await app.inject({ method: 'GET', url: '/__test/hostile' })).json().fields).toBe(1);
+  });
+
   it('reset clears faults, delays and the log', async () => {
     await control('fail', { path: 'echo', status: 500 });
     await control('delay', { path: 'echo', ms: 60_000 });

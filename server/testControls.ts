@@ -1,12 +1,16 @@
 // Controls with which a browser test sets up its case: back to the seed, the next calls of a path
 // failing, late or answering a given body, the log of what the app sent, expired tokens, a push
-// message and the open chat sockets.
+// message, the open chat sockets, and the hostile-data and fault modes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
 import { reset } from './db';
+import { FAULT_KINDS, Faults, type FaultPlan } from './faults';
+import { HostileData } from './hostile';
 import type { PushKind } from './push';
 import type { Standin } from './routes';
 import { addQfTask, reviewProof, type QfTaskDraft } from './routes/groupDefence';
+import { injectSocketFault, SOCKET_FAULT_KINDS, type SocketFaultKind } from './socketFaults';
+import { tokenPath } from './tokens';
 
 export interface LoggedRequest {
   method: string;
@@ -76,10 +80,13 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
   const replies = new Script<ScriptedReply>();
   const delays = new Script<number>();
   const log: LoggedRequest[] = [];
+  const hostile = new HostileData();
+  const faults = new Faults();
+  const isApiCall = (request: FastifyRequest) => !request.routeOptions.config.asset && !request.url.startsWith('/__test/');
 
   // Every path that is not a file of the app counts, whether or not a route answers it.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.routeOptions.config.asset || request.url.startsWith('/__test/')) return;
+    if (!isApiCall(request)) return;
     const called = apiPath(request.url);
     const token = request.headers.token;
     log.push({
@@ -96,6 +103,16 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
       if (scripted.type) reply.type(scripted.type);
       return reply.code(scripted.status).send(scripted.body);
     }
+    const fault = faults.pick(called);
+    if (fault && (await faults.apply(fault, request, reply))) return reply;
+  });
+
+  // The token service stays sound: with a spoilt token no call would get past the token check.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!hostile.on || !isApiCall(request) || typeof payload !== 'string') return payload;
+    const called = apiPath(request.url);
+    if (called === tokenPath || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    return hostile.spoil(called, payload);
   });
 
   app.post<{ Body: { path: string; status: number; count: number; body?: unknown } }>(
@@ -160,6 +177,50 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
 
   app.get('/__test/sockets', async () => sockets.list());
 
+  app.post<{ Body: { kind: SocketFaultKind; userid?: string } }>(
+    '/__test/sockets/fault',
+    { schema: { body: { type: 'object', required: ['kind'], properties: { kind: { enum: [...SOCKET_FAULT_KINDS] }, userid: { type: 'string' } } } } },
+    async (request) => ({ reached: injectSocketFault(sockets, request.body.kind, request.body.userid) }),
+  );
+
+  app.post<{ Body: { on: boolean; round?: number } }>(
+    '/__test/hostile',
+    { schema: { body: { type: 'object', required: ['on'], properties: { on: { type: 'boolean' }, round: { type: 'integer', minimum: 0 } } } } },
+    async (request) => {
+      hostile.on = request.body.on;
+      hostile.round = request.body.round ?? hostile.round;
+      return {};
+    },
+  );
+
+  app.get('/__test/hostile', async () => hostile.stats());
+
+  // No kinds: the faults stop.
+  app.post<{ Body: FaultPlan }>(
+    '/__test/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['kinds'],
+          properties: {
+            kinds: { type: 'array', items: { enum: [...FAULT_KINDS] } },
+            paths: { type: 'array', items: path },
+            rate: { type: 'number', minimum: 0, maximum: 1 },
+            seed: { type: 'integer' },
+            lateMs: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      faults.set({ ...request.body, paths: request.body.paths?.map(apiPath) });
+      return {};
+    },
+  );
+
+  app.get('/__test/faults', async () => faults.counts());
+
   // A group-defence task written on the server side, awaiting its first approval stage.
   app.post<{ Body: QfTaskDraft }>(
     '/__test/qf/task',
@@ -183,6 +244,8 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
     replies.clear();
     delays.clear();
     log.length = 0;
+    hostile.reset();
+    faults.reset();
     await sockets.closeAll();
     return {};
   });

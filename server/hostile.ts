@@ -1,0 +1,119 @@
+// Hostile data: every text and number a reply carries is swapped for a case of the hostile corpus, so a
+// browser test can see what the app makes of markup, script vectors, odd characters and wrong types.
+// Which case a field gets is fixed by the endpoint, the field's place and the round, and a list spreads
+// the cases over its items, so one visit tries many cases per field and a new round tries others.
+import { readFileSync } from 'node:fs';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** A corpus entry: the value itself, a text repeated (very long texts), or a field left out. */
+type CorpusEntry = Json | { repeat: string; times: number } | { missing: true };
+
+export interface HostileCorpus {
+  texts: CorpusEntry[];
+  notTexts: CorpusEntry[];
+}
+
+const MISSING = Symbol('missing');
+type Case = Json | typeof MISSING;
+
+export const corpusFile = new URL('../e2e/hostile-strings.json', import.meta.url);
+
+export function readCorpus(): HostileCorpus {
+  return JSON.parse(readFileSync(corpusFile, 'utf8'));
+}
+
+function caseOf(entry: CorpusEntry): Case {
+  if (entry && typeof entry === 'object' && !Array.isArray(entry)) {
+    if ('missing' in entry && entry.missing === true) return MISSING;
+    if ('repeat' in entry && typeof entry.repeat === 'string') return entry.repeat.repeat(Number(entry.times));
+  }
+  return entry as Json;
+}
+
+/** The reply fields that decide whether a call worked: left alone, or nothing would be drawn. */
+const ENVELOPE = new Set(['code', 'httpCode']);
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+export interface HostileStats {
+  corpus: number;
+  fields: number;
+  /** How many different cases the fields met, fewest, median and most. */
+  casesPerField: { min: number; median: number; max: number };
+}
+
+export class HostileData {
+  /** Texts meet every case; numbers, booleans and nulls meet texts and the wrong types. */
+  private readonly forTexts: Case[];
+  private readonly forOthers: Case[];
+  private readonly tried = new Map<string, Set<number>>();
+  on = false;
+  round = 0;
+
+  constructor(corpus: HostileCorpus = readCorpus()) {
+    const texts = corpus.texts.map(caseOf);
+    const notTexts = corpus.notTexts.map(caseOf);
+    this.forTexts = [...texts, ...notTexts];
+    this.forOthers = [...texts, ...notTexts.filter((c) => typeof c !== 'number')];
+  }
+
+  /** The reply body of `path` with its fields swapped; the body as it was when it is not a JSON record. */
+  spoil(path: string, body: string): string {
+    let value: Json;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return body;
+    }
+    if (!value || typeof value !== 'object') return body;
+    return JSON.stringify(this.walk(value, path, 0, true));
+  }
+
+  private walk(value: Json, place: string, spread: number, top: boolean): Json {
+    if (Array.isArray(value)) return value.map((item, i) => this.walk(item, `${place}[]`, spread + i, false));
+    const out: { [key: string]: Json } = {};
+    for (const [key, field] of Object.entries(value as { [key: string]: Json })) {
+      if (top && ENVELOPE.has(key)) {
+        out[key] = field;
+        continue;
+      }
+      const at = `${place}.${key}`;
+      if (field && typeof field === 'object') {
+        out[key] = this.walk(field, at, spread, false);
+        continue;
+      }
+      const swapped = this.swap(at, spread, field);
+      if (swapped !== MISSING) out[key] = swapped;
+    }
+    return out;
+  }
+
+  private swap(at: string, spread: number, field: Json): Case {
+    const cases = typeof field === 'string' ? this.forTexts : this.forOthers;
+    const index = (hash(at) + spread + this.round) % cases.length;
+    const seen = this.tried.get(at) ?? new Set<number>();
+    seen.add(index);
+    this.tried.set(at, seen);
+    return cases[index];
+  }
+
+  stats(): HostileStats {
+    const counts = [...this.tried.values()].map((s) => s.size).sort((a, b) => a - b);
+    return {
+      corpus: this.forTexts.length,
+      fields: counts.length,
+      casesPerField: { min: counts[0] ?? 0, median: counts[counts.length >> 1] ?? 0, max: counts[counts.length - 1] ?? 0 },
+    };
+  }
+
+  reset(): void {
+    this.on = false;
+    this.round = 0;
+    this.tried.clear();
+  }
+}
