@@ -4,6 +4,9 @@ import type { PushKind } from '../../server/push';
 import type { OpenSocket } from '../../server/socket';
 import type { Enrolment } from '../../server/groupDefenceDb';
 import type { QfTaskDraft } from '../../server/routes/groupDefence';
+import type { FaultKind, FaultPlan } from '../../server/faults';
+import type { HostileStats } from '../../server/hostile';
+import type { SocketFaultKind } from '../../server/socketFaults';
 import type { LoggedRequest } from '../../server/testControls';
 import { standinUrl } from './standin';
 
@@ -27,6 +30,14 @@ export interface StandinApi {
   createQfTask(draft: QfTaskDraft): Promise<number>;
   /** The server's review of a sent proof; answers the enrolment as the server keeps it. */
   reviewProof(enrollId: number, pass: boolean, remark?: string): Promise<Enrolment>;
+  /** Replies carry hostile data (in the given round of the corpus) until switched off. */
+  hostile(on: boolean, round?: number): Promise<void>;
+  hostileStats(): Promise<HostileStats>;
+  /** Calls fail as the plan says until a plan without kinds. */
+  faults(plan: FaultPlan): Promise<void>;
+  faultCounts(): Promise<Partial<Record<FaultKind, number>>>;
+  /** The open chat sockets (of `userid` when given) meet the fault; answers how many did. */
+  socketFault(kind: SocketFaultKind, userid?: string): Promise<number>;
 }
 
 export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin: string }>({
@@ -61,6 +72,11 @@ export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin:
         sockets: async () => (await request.get('__test/sockets')).json(),
         createQfTask: async (draft) => (await control<{ id: number }>('qf/task', draft)).id,
         reviewProof: (enrollId, pass, remark) => control('qf/review', { enrollId, pass, remark }),
+        hostile: (on, round) => control('hostile', { on, round }),
+        hostileStats: async () => (await request.get('__test/hostile')).json(),
+        faults: (plan) => control('faults', plan),
+        faultCounts: async () => (await request.get('__test/faults')).json(),
+        socketFault: async (kind, userid) => (await control<{ reached: number }>('sockets/fault', { kind, userid })).reached,
       });
     },
     { auto: true },
