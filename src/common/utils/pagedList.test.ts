@@ -97,6 +97,16 @@ describe('a paged list', () => {
     expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
+  it.each([undefined, 'OK', { total: 9 }, { list: null, total: 9 }])('takes a reply without a list (%j) as a failed page', async (reply) => {
+    const { s, paged } = await opened(9);
+    const broken = (async () => reply) as unknown as typeof s.source;
+    await bottom(paged, { ...s, source: broken });
+    expect([paged.list.length, paged.page, paged.showLoadMore, paged.total]).toEqual([4, 2, false, 9]);
+    await bottom(paged, s);
+    await s.answer();
+    expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
   it('drops the late reply of a request that a return to page 1 superseded', async () => {
     const { s, paged } = await opened(9);
     await bottom(paged, s);

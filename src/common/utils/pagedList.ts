@@ -61,7 +61,9 @@ export class PagedList<T> {
     try {
       const reply = await source({ pageNum, pageSize: this.rows });
       if (generation !== this.generation) return;
-      this.list = this.list.concat(Array.isArray(reply?.list) ? reply.list : []);
+      // A reply without a list (an error page, a bare text) is a page that failed.
+      if (!Array.isArray(reply?.list)) throw { errMsg: 'no list in the reply' };
+      this.list = this.list.concat(reply.list);
       this.total = reply?.total ?? '';
       this.page = pageNum + 1;
       this.nodata = this.list.length === 0;

@@ -1,0 +1,92 @@
+// A failing server or network, one kind of fault at a time: the failure is shown as one, every
+// indicator stops, what was typed stays, and the next action works as soon as the stand-in does.
+import type { Page } from '@playwright/test';
+import { test, expect, type StandinApi } from './support/fixtures';
+import { boot, dragDown, nav, reachBottom, stack } from './support/app';
+import { bootAs, people, shown, toast } from './support/reports';
+import { FAULT_KINDS } from '../server/faults';
+
+const LOGIN = '/pages/login/login';
+const HOME = '/pages/tabbar/index';
+const RESIDENT_LIST = '/pages/nav/qingBaoBaiXingMy';
+const QUICK = FAULT_KINDS.filter((kind) => kind !== 'late');
+/** A 200 reply with a bare text or nothing is handed to the page as it came: the page shows no message of it. */
+const rejected = (kind: string) => kind !== 'text' && kind !== 'empty';
+
+const spinner = (page: Page) => page.locator('.van-toast--loading:visible, .page-frame:visible .pull-indicator .van-loading');
+const cards = (page: Page) => shown(page).locator('.yq-summary.card');
+const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path).length;
+
+const toTop = (page: Page) => shown(page).locator('.page-body').evaluate((el) => el.scrollTo(0, 0));
+
+async function fillLogin(page: Page) {
+  await boot(page);
+  await nav(page, 'relaunch', LOGIN);
+  await shown(page).getByPlaceholder('请输入手机号码').fill('15000003001');
+  await shown(page).getByPlaceholder('请输入密码').fill('resident3001');
+}
+
+async function loginFields(page: Page) {
+  return [await shown(page).getByPlaceholder('请输入手机号码').inputValue(), await shown(page).getByPlaceholder('请输入密码').inputValue()];
+}
+
+test.describe('the login form', () => {
+  for (const kind of QUICK) {
+    test(`a ${kind} reply is shown as a failure, keeps what was typed, and the next tap logs in`, async ({ page, api }) => {
+      await fillLogin(page);
+      await api.faults({ kinds: [kind], paths: ['m/login'] });
+      await shown(page).getByRole('button', { name: '登录' }).tap();
+      if (rejected(kind)) await expect(toast(page)).toHaveText('请求错误');
+      await expect.poll(async () => (await api.faultCounts())[kind]).toBeGreaterThan(0);
+      await expect(toast(page).filter({ hasText: '成功' })).toHaveCount(0);
+      expect(await loginFields(page)).toEqual(['15000003001', 'resident3001']);
+      expect(await stack(page)).toEqual([LOGIN]);
+      await expect(spinner(page)).toHaveCount(0);
+      await api.faults({ kinds: [] });
+      await shown(page).getByRole('button', { name: '登录' }).tap();
+      await expect.poll(() => stack(page)).toEqual([HOME]);
+    });
+  }
+
+  test('a reply that comes after the time-out is a failure, and the next tap logs in', async ({ page, api }) => {
+    test.setTimeout(120_000);
+    await fillLogin(page);
+    await api.faults({ kinds: ['late'], paths: ['m/login'] });
+    await shown(page).getByRole('button', { name: '登录' }).tap();
+    await expect(toast(page)).toHaveText('请求错误', { timeout: 70_000 });
+    expect(await loginFields(page)).toEqual(['15000003001', 'resident3001']);
+    expect(await stack(page)).toEqual([LOGIN]);
+    await api.faults({ kinds: [] });
+    await shown(page).getByRole('button', { name: '登录' }).tap();
+    await expect.poll(() => stack(page)).toEqual([HOME]);
+  });
+});
+
+test.describe('a paged list', () => {
+  test.use({ viewport: { width: 375, height: 420 } });
+
+  for (const kind of QUICK) {
+    test(`a ${kind} page stops the footer and the pull-down, and both work again after`, async ({ page, api }) => {
+      await bootAs(page, people.resident);
+      await nav(page, 'open', RESIDENT_LIST);
+      await expect(cards(page)).toHaveCount(4);
+      await api.faults({ kinds: [kind], paths: ['m/findYqListBaiXing'] });
+      await reachBottom(page);
+      await expect.poll(() => asked(api, 'm/findYqListBaiXing')).toBeGreaterThan(1);
+      await expect(shown(page).getByText('加载中...')).toHaveCount(0);
+      const before = await asked(api, 'm/findYqListBaiXing');
+      await toTop(page);
+      await dragDown(page, 200, 500);
+      await expect.poll(() => asked(api, 'm/findYqListBaiXing')).toBeGreaterThan(before);
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(toast(page).filter({ hasText: '成功' })).toHaveCount(0);
+      await api.faults({ kinds: [] });
+      await dragDown(page, 200, 500);
+      await expect.poll(() => asked(api, 'm/findYqListBaiXing')).toBeGreaterThan(before + 1);
+      await expect(cards(page)).toHaveCount(4);
+      await reachBottom(page);
+      await expect(cards(page)).toHaveCount(8);
+      await expect(spinner(page)).toHaveCount(0);
+    });
+  }
+});
