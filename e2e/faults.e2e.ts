@@ -1,6 +1,7 @@
 // A failing server or network, one kind of fault at a time: the failure is shown as one, every
 // indicator stops, what was typed stays, and the next action works as soon as the stand-in does.
 import type { Page } from '@playwright/test';
+import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, dragDown, nav, reachBottom, stack } from './support/app';
 import { bootAs, people, shown, toast } from './support/reports';
@@ -87,6 +88,46 @@ test.describe('a paged list', () => {
       await reachBottom(page);
       await expect(cards(page)).toHaveCount(8);
       await expect(spinner(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('an open chat', () => {
+  const chat = (page: Page) => shown(page).locator('.chat');
+  const texts = (page: Page) => chat(page).locator('.row .bubble.text');
+
+  async function rawPartner(standin: string, userid: string): Promise<{ ws: WebSocket; frames: string[] }> {
+    const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=${userid}&name=x`);
+    const frames: string[] = [];
+    ws.on('message', (data) => frames.push(String(data)));
+    await new Promise((opened) => ws.once('open', opened));
+    return { ws, frames };
+  }
+
+  for (const [what, url, own, seen] of [
+    ['one-to-one', '/pages/chat/chat?fromUserId=3001', '1001_3001', (frames: string[]) => frames.some((f) => f.includes('又连上了'))],
+    ['group', '/pages/chat/chatGroup?groupId=1', '1001', (frames: string[]) => frames.some((f) => f.includes('又连上了'))],
+  ] as const) {
+    test(`${what}: broken and foreign frames show nothing, and after a lost connection the next text goes out`, async ({ page, api, standin }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await bootAs(page, people.officer);
+      await nav(page, 'open', url);
+      await expect.poll(async () => (await api.sockets()).filter((s) => s.userid === own).length).toBe(1);
+      const before = await texts(page).allInnerTexts();
+      for (const kind of ['garbage', 'partial', 'foreign'] as const) expect(await api.socketFault(kind, own)).toBe(1);
+      await page.waitForTimeout(500);
+      expect(await texts(page).allInnerTexts()).toEqual(before);
+      await expect(chat(page).getByText(/别的会话|别的群/)).toHaveCount(0);
+      expect(await api.socketFault('drop', own)).toBe(1);
+      await expect.poll(async () => (await api.sockets()).filter((s) => s.userid === own).length, { timeout: 10_000 }).toBe(1);
+      const partner = await rawPartner(standin, what === 'group' ? '1002' : '3001_1001');
+      await chat(page).locator('textarea').fill('又连上了');
+      await chat(page).getByRole('button', { name: '发送' }).tap();
+      await expect(chat(page).getByRole('img', { name: '发送失败' })).toHaveCount(0);
+      if (what === 'one-to-one') await expect.poll(() => seen(partner.frames)).toBe(true);
+      partner.ws.close();
+      expect(errors).toEqual([]);
     });
   }
 });

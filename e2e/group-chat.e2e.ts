@@ -183,7 +183,9 @@ test.describe('group chat between two phones', () => {
     expect(upload.body).toMatchObject({ groupId: '1', userId: '1002', duration: expect.stringMatching(/^00:0[12]$/) });
     await voice.tap();
     await expect(voice.locator('.unread')).toHaveCount(0);
-    const [played] = (await api.log()).filter((c) => c.path === 'm/updateChatGropVoice').map((c) => c.body as { messageId: string });
+    const reports = async () => (await api.log()).filter((c) => c.path === 'm/updateChatGropVoice').map((c) => c.body as { messageId: string });
+    await expect.poll(async () => (await reports()).length).toBe(1);
+    const [played] = await reports();
     expect(played).toEqual({ messageId: expect.stringMatching(/^\d+$/), groupId: '1', userId: '1001' });
     const stored = await b.evaluate(() => {
       const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { id: unknown } }[] } } } } } }).__appProbe.nav.router.top;

@@ -13,6 +13,8 @@ export interface MsgFrame {
   msgType?: string;
   /** The message id; of a recall notice, the id of the recalled message. */
   uuid?: string;
+  /** The group of a group frame. */
+  groupId?: string;
 }
 
 /** The partner card of `m/getFromUserInfo`. */

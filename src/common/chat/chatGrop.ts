@@ -12,10 +12,10 @@ import { osName } from '@/platform/runtime';
 import { connect } from '@/platform/socket';
 import * as storage from '@/platform/storage';
 import { chatPage } from './chatPage';
+import { watchConnection } from './connection';
 import { groupChatMsg, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
 import { DEFAULT_AVATAR, readMsgFrame } from './msgFrame';
 
-const HEARTBEAT_MS = 10000;
 const HISTORY_DELAY_MS = 500;
 
 // The group screen opens in its own way; the rest of the one-to-one screen is shared.
@@ -89,24 +89,14 @@ export const chatGrop = defineComponent({
       const query = new URLSearchParams({ userid: this.msg_token, name, groupId: this.groupId });
       const task = markRaw(connect(`${endpoints.wsPath}?${query}`));
       this.socketTask = task;
-      task.onOpen(() => {
-        this.connecting = false;
-        this.connected = true;
-        clearInterval(this.pingIntervalId);
-        this.pingIntervalId = setInterval(() => this.ping(), HEARTBEAT_MS);
-      });
-      task.onClose(() => clearInterval(this.pingIntervalId));
-      task.onError((e) => {
-        this.connecting = false;
-        this.connected = false;
-        console.log('onError', e.errMsg);
-      });
+      watchConnection(this, task);
       task.onMessage(({ data }) => this.receive(data));
     },
     /** A frame of another member: a recall takes its message back at once, the message waits for the card. */
     receive(text: string) {
       const frame = readMsgFrame(text);
-      if (!frame || frame.from === this.msg_token) return;
+      // Frames of another group are not this screen's, and its own come back to it.
+      if (!frame || frame.from === this.msg_token || frame.groupId !== String(this.groupId)) return;
       const at = new Date();
       removeRecalledInGroup(this.msgList, frame);
       this.showFrom(frame, at);

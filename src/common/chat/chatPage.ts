@@ -20,6 +20,7 @@ import { alert } from '@/platform/ui';
 import { upxToPx } from '@/platform/upx';
 import { vibrateLong } from '@/platform/vibration';
 import { clockTime, duration, fileIcon, fitPicture, PICTURE_BOX_UPX, streetOf } from './chatRecord';
+import { endConnection } from './connection';
 import { emojiList, replaceEmoji, textKind, type EmojiEntry } from './emoji';
 import { DEFAULT_AVATAR, removeByUuid, sendToFrame, type Tokens } from './msgFrame';
 
@@ -161,8 +162,7 @@ export const chatPage = defineComponent({
     this.scrollToNewest();
   },
   onUnload() {
-    if (this.socketTask) this.socketTask.close();
-    clearInterval(this.pingIntervalId);
+    endConnection(this);
     this.audioClear();
     if (this.ownRecording) recorder.stop();
     clearInterval(this.recordTimer);

@@ -13,13 +13,17 @@ describe('readMsgFrame', () => {
     ['null', 'null'],
     ['a login frame', '{"type":"login","from":"34_12"}'],
     ['a frame without from', '{"type":"sendTo","value":"text,x"}'],
+    ['a frame without a value', '{"type":"sendTo","from":"34_12","msgType":"text"}'],
+    ['a value that is no text', '{"from":7,"value":{"a":1},"msgType":3}'],
+    ['a bare kind', '{"from":"34_12","value":"text"}'],
+    ['an unknown kind', '{"from":"34_12","value":"nosuch,x"}'],
   ])('drops %s', (_, text) => {
     expect(readMsgFrame(text)).toBeUndefined();
   });
 
   it('keeps a message frame, its fields as texts', () => {
     expect(readMsgFrame('{"type":"sendTo","from":"34_12","value":"text,x"}')).toEqual({ type: 'sendTo', from: '34_12', value: 'text,x' });
-    expect(readMsgFrame('{"from":7,"value":{"a":1},"uuid":["U"],"msgType":3}')).toEqual({ from: '7', value: '', msgType: '3' });
+    expect(readMsgFrame('{"from":7,"value":"img,1:1,u","uuid":["U"],"msgType":3,"groupId":4}')).toEqual({ from: '7', value: 'img,1:1,u', msgType: '3', groupId: '4' });
   });
 });
 
@@ -162,6 +166,6 @@ describe('received frames of any shape', () => {
       expect(typeof record.msg.content.text).toBe('string');
       expect(['string', 'undefined']).toContain(typeof record.msg.uuid);
     }
-    expect(kept).toBeGreaterThan(500);
+    expect(kept).toBeGreaterThan(100);
   });
 });

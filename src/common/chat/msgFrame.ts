@@ -8,6 +8,9 @@ export const DEFAULT_AVATAR = '/static/img/tx.png';
 /** How many fields follow the kind in a value; the last one runs to the end, commas included. */
 const FIELD_COUNT: Record<string, number> = { img: 2, file: 2, voice: 3, location: 3, video: 3 };
 
+/** A message's value: its kind, then a comma and the kind's fields. */
+const MESSAGE_VALUE = /^(text|browser|img|voice|location|video|file|che),/;
+
 /** Latitude "##" longitude. */
 const COORDS = /^-?\d+(\.\d+)?##-?\d+(\.\d+)?$/;
 
@@ -27,8 +30,9 @@ export function readMsgFrame(text: string): MsgFrame | undefined {
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return undefined;
   const f = frame as Record<string, unknown>;
   const from = textField(f.from);
-  if (f.type === 'login' || from === undefined) return undefined;
-  return { type: textField(f.type), from, value: textField(f.value) ?? '', msgType: textField(f.msgType), uuid: textField(f.uuid) };
+  const value = textField(f.value);
+  if (f.type === 'login' || from === undefined || !value || !MESSAGE_VALUE.test(value)) return undefined;
+  return { type: textField(f.type), from, value, msgType: textField(f.msgType), uuid: textField(f.uuid), groupId: textField(f.groupId) };
 }
 
 function splitValue(value: string): { kind: string; fields: string[] } {

@@ -10,6 +10,7 @@ import { setBadge, tabMarks } from '@/platform/tabBar';
 import { makeStore } from '@/store';
 import { mountWithApp } from '@/test/mount';
 import { mountPageStack } from '@/test/pageStack';
+import { endConnection, type ConnectionOwner } from '@/common/chat/connection';
 import { sharedPage } from './mixins';
 import { Util } from './util';
 
@@ -270,6 +271,32 @@ describe('createWebSocket', () => {
     expect(ping).toHaveBeenCalledTimes(2);
   });
 
+  it('a lost connection is made again after 1 s, then 2 s; an open resets the wait; a left screen stays closed', () => {
+    vi.useFakeTimers();
+    const { vm, on } = chatPage();
+    const start = vi.mocked(connect).mock.calls.length;
+    const made = () => vi.mocked(connect).mock.calls.length - start;
+    const lost = () => on.close({ code: 1006, reason: '' });
+    lost();
+    vi.advanceTimersByTime(999);
+    expect(made()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(made()).toBe(1);
+    lost();
+    vi.advanceTimersByTime(1999);
+    expect(made()).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(made()).toBe(2);
+    on.open();
+    lost();
+    vi.advanceTimersByTime(1000);
+    expect(made()).toBe(3);
+    endConnection(vm as unknown as ConnectionOwner);
+    lost();
+    vi.advanceTimersByTime(60000);
+    expect(made()).toBe(3);
+  });
+
   it('an error clears both marks', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { page, on } = chatPage();
@@ -294,19 +321,20 @@ describe('createWebSocket', () => {
   it.each([
     ['the partner removes the recalled record', '34_12', 'U1', ['che', 'U2', 'U3']],
     ['the partner cannot take back an own message', '34_12', 'U3', ['che', 'U1', 'U2', 'U3']],
-    ['the own token removes nothing', '12_34', 'U1', ['che', 'U1', 'U2', 'U3']],
-    ['a third connection removes nothing', '56_12', 'U1', ['che', 'U1', 'U2', 'U3']],
+    ['the own token removes and shows nothing', '12_34', 'U1', ['U1', 'U2', 'U3']],
+    ['a third connection removes and shows nothing', '56_12', 'U1', ['U1', 'U2', 'U3']],
   ])('a recall frame: %s', (_, from, uuid, kinds) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { page, on } = chatPage();
     page.msgList.push({ type: 'user', msg: { id: 3, uuid: 'U3', type: 'text', userinfo: { uid: 0, userId: 12 }, content: { text: 'U3' } } });
     on.message({ data: JSON.stringify({ type: 'sendTo', from, value: 'che,李四撤回了一条消息', msgType: 'che', uuid }) });
     expect(page.msgList.map((r) => (r.msg.type === 'che' ? 'che' : r.msg.uuid))).toEqual(kinds);
-    expect(page.msgList[0].msg.content.text).toBe('李四撤回了一条消息');
+    if (kinds[0] === 'che') expect(page.msgList[0].msg.content.text).toBe('李四撤回了一条消息');
   });
 
   it.each([
     ['a heartbeat text', '心跳'],
+    ['a message of another conversation', JSON.stringify({ type: 'sendTo', from: '56_12', value: 'text,x', msgType: 'text' })],
     ['a login frame', JSON.stringify({ type: 'login', from: '34_12', value: 'text,x' })],
     ['a frame without from', JSON.stringify({ type: 'sendTo', value: 'text,x' })],
   ])('ignores %s', (_, data) => {

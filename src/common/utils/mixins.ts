@@ -10,6 +10,7 @@ import { deviceBrand } from '@/platform/runtime';
 import { connect, type SocketTask } from '@/platform/socket';
 import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
+import { watchConnection, type ConnectionOwner } from '../chat/connection';
 import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
 import { endpoints } from '../request/config';
 import type { RequestOptions } from '../request/types';
@@ -19,19 +20,15 @@ type Vm = ComponentPublicInstance;
 /** A component with the fields that the calling page declares for an operation. */
 type Page<T> = Vm & T;
 
-interface ChatPage {
+interface ChatPage extends ConnectionOwner {
   msg_token: string;
   /** The partner's token: the only sender whose recall takes back a message. */
   msg_one?: string;
   userInfo: { name?: string } | '';
   fromUserInfo?: Partial<FromUserInfo>;
   msgList?: ChatMsg[];
-  connecting: boolean;
-  connected: boolean;
-  pingIntervalId?: ReturnType<typeof setInterval> | '';
   scrollTop: number;
   scrollAnimation: boolean;
-  ping(): void;
   /** Absent on the forward dialog, which takes no message from its connection. */
   screenMsg?(record: ChatMsg): void;
 }
@@ -43,7 +40,6 @@ interface QuestionPage<T extends { questionsId?: unknown }> {
   cancel(): void;
 }
 
-const HEARTBEAT_MS = 10000;
 const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 // 248 is the largest multiple of 62 below 256: bytes above it are drawn again, so every character is as likely.
 const UUID_BYTE_LIMIT = 248;
@@ -153,21 +149,11 @@ const ownMethods = {
       connect(`${endpoints.wsPath}?userid=${encodeURIComponent(page.msg_token ?? '')}&name=${encodeURIComponent(name)}`),
     );
     page.socketTask = task;
-    task.onOpen(() => {
-      page.connecting = false;
-      page.connected = true;
-      clearInterval(page.pingIntervalId);
-      page.pingIntervalId = setInterval(() => page.ping(), HEARTBEAT_MS);
-    });
-    task.onClose(() => clearInterval(page.pingIntervalId));
-    task.onError((e) => {
-      page.connecting = false;
-      page.connected = false;
-      console.log('onError', e.errMsg);
-    });
+    watchConnection(page, task);
     task.onMessage(({ data }) => {
       const frame = readMsgFrame(data);
-      if (!frame || typeof page.screenMsg !== 'function') return;
+      // Only the partner's frames belong to this conversation.
+      if (!frame || frame.from !== page.msg_one || typeof page.screenMsg !== 'function') return;
       console.log('接收消息');
       if (page.msgList) removeRecalled(page.msgList, frame, page.msg_one ?? '');
       page.screenMsg(buildChatMsg(frame, page.fromUserInfo));
