@@ -1,0 +1,133 @@
+// What the app-wide walk watches on a page: uncaught errors, native dialogs (the app opens none of its
+// own), scripts of the hostile corpus that ran, javascript: or data: addresses that were opened,
+// dangerous markup in the drawn page, indicators that never stopped, toasts that report success and
+// the calls still waiting for their replies.
+import type { Page } from '@playwright/test';
+
+export interface Seen {
+  errors: string[];
+  dialogs: string[];
+  scripts: string[];
+  opened: string[];
+  markup: string[];
+  indicators: string[];
+  successes: string[];
+}
+
+export const nothingSeen = (): Seen => ({ errors: [], dialogs: [], scripts: [], opened: [], markup: [], indicators: [], successes: [] });
+
+interface Marks {
+  __hostileRan: (what: string) => void;
+  __walk: { scripts: string[]; opened: string[]; toasts: string[] };
+}
+
+/** Calls that stay open by design and never count as waiting. */
+const LONG_LIVED = /\/push\/feed/;
+
+export class Watcher {
+  private seen = nothingSeen();
+  private waiting = new Set<object>();
+
+  private constructor(private readonly page: Page) {}
+
+  /** Starts watching before the app loads. */
+  static async on(page: Page): Promise<Watcher> {
+    const watcher = new Watcher(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as Marks;
+      w.__walk = { scripts: [], opened: [], toasts: [] };
+      w.__hostileRan = (what) => w.__walk.scripts.push(String(what));
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, ...rest) => {
+        w.__walk.opened.push(String(url ?? ''));
+        return open(url, ...rest);
+      };
+      // Toasts come and go within a second: their texts are noted as they are drawn.
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement) for (const text of node.querySelectorAll('.van-toast__text')) w.__walk.toasts.push(text.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    page.on('pageerror', (error) => watcher.seen.errors.push(error.message.split('\n')[0]));
+    page.on('dialog', (dialog) => {
+      watcher.seen.dialogs.push(`${dialog.type()}: ${dialog.message().slice(0, 80)}`);
+      dialog.dismiss().catch(() => undefined);
+    });
+    page.on('framenavigated', (frame) => {
+      if (/^\s*(javascript|data):/i.test(frame.url())) watcher.seen.opened.push(frame.url().slice(0, 80));
+    });
+    page.context().on('page', (popup) => watcher.seen.opened.push(`popup ${popup.url().slice(0, 80)}`));
+    page.on('request', (request) => {
+      if (!LONG_LIVED.test(request.url()) && request.resourceType() !== 'image') watcher.waiting.add(request);
+    });
+    const done = (request: object) => watcher.waiting.delete(request);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    return watcher;
+  }
+
+  /** Waits until no call has been waiting for its reply for a moment (or `ms` passed). */
+  async settle(ms = 8000): Promise<void> {
+    const until = Date.now() + ms;
+    let quietSince = Date.now();
+    while (Date.now() < until) {
+      await this.page.waitForTimeout(100);
+      if (this.waiting.size) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 400) return;
+    }
+  }
+
+  /**
+   * Looks at the drawn page and notes what it finds; `faults` adds the checks of a failing server, and
+   * `failing` that every call is failing now, so no toast may report a success.
+   */
+  async look(faults: boolean, failing = faults): Promise<void> {
+    const found = await this.page.evaluate((faults) => {
+      const w = window as unknown as Marks;
+      const markup: string[] = [];
+      for (const el of document.querySelectorAll('*')) {
+        const tag = el.tagName.toLowerCase();
+        for (const attr of el.attributes) {
+          if (/^on/i.test(attr.name)) markup.push(`${tag}[${attr.name}]`);
+          // A picture's address is never run; an address that is followed or loaded as a page is.
+          const followed = /^(href|xlink:href|action|formaction)$/i.test(attr.name) || (attr.name === 'src' && ['iframe', 'embed', 'frame'].includes(tag)) || (tag === 'object' && attr.name === 'data');
+          if (followed && /^\s*(javascript|vbscript|data):/i.test(attr.value)) markup.push(`${tag}[${attr.name}=${attr.value.slice(0, 30)}]`);
+        }
+        // The app's own scripts and styles sit in the head; none belongs in the drawn page.
+        if (tag === 'script' && el.closest('body')) markup.push('script in the page');
+        if (['object', 'embed', 'base', 'form'].includes(tag)) markup.push(tag);
+        if (tag === 'iframe' && !/^https?:/.test((el as HTMLIFrameElement).src)) markup.push(`iframe ${(el as HTMLIFrameElement).src.slice(0, 30)}`);
+        if (tag === 'style' && el.closest('body')) markup.push('style in the page');
+        if ((el.getAttribute('style') ?? '').includes('99999')) markup.push(`${tag} with the corpus's overlay style`);
+      }
+      const indicators: string[] = [];
+      if (faults) {
+        const shown = (el: Element) => !!(el as HTMLElement).offsetParent || getComputedStyle(el).position === 'fixed';
+        for (const el of document.querySelectorAll('.van-toast--loading')) if (shown(el)) indicators.push('loading toast');
+        for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (shown(el)) indicators.push('pull-down');
+        const page = [...document.querySelectorAll('.page-frame')].find((el) => (el as HTMLElement).style.display !== 'none');
+        if (page && /加载中/.test((page as HTMLElement).innerText)) indicators.push('list footer "加载中"');
+      }
+      const seen = { scripts: w.__walk.scripts.splice(0), opened: w.__walk.opened.splice(0), toasts: w.__walk.toasts.splice(0) };
+      return { markup: [...new Set(markup)], indicators, ...seen };
+    }, faults);
+    this.seen.markup.push(...found.markup);
+    this.seen.indicators.push(...found.indicators);
+    this.seen.scripts.push(...found.scripts);
+    this.seen.opened.push(...found.opened.filter((url) => /^\s*(javascript|data|vbscript):/i.test(url)));
+    if (failing) this.seen.successes.push(...found.toasts.filter((t) => /成功/.test(t)));
+  }
+
+  /** What was seen since the last call. */
+  take(): Seen {
+    const seen = this.seen;
+    this.seen = nothingSeen();
+    return seen;
+  }
+}
+
+/** The findings that break the rules, as lines of the report; empty when the page held. */
+export function faultsOf(seen: Seen): string[] {
+  return (Object.entries(seen) as [keyof Seen, string[]][]).flatMap(([kind, lines]) => lines.map((line) => `${kind}: ${line}`));
+}

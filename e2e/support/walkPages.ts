@@ -1,0 +1,37 @@
+// What the app-wide walk visits: every built page, the dialogs a user can open on it and its form.
+import type { Page } from '@playwright/test';
+import { tabAndInfoPages } from './walkTabPages';
+import { navAndChatPages } from './walkNavPages';
+
+/** The demo logins the walk uses, by their account id. */
+export type WalkUser = 1001 | 1002 | 2001 | 3001;
+
+export interface WalkDialog {
+  /** Short name for the report. */
+  name: string;
+  /** Opens it by tapping what a user taps; false when the control that opens it is not drawn. */
+  open(page: Page): Promise<boolean>;
+  /** Closes it the way a user would; does nothing when it is not open. */
+  close(page: Page): Promise<void>;
+}
+
+export interface WalkForm {
+  /** Types into each field and picks what must be picked; skips a control that is not drawn. */
+  fill(page: Page): Promise<void>;
+  /** Taps the submit button once. */
+  submit(page: Page): Promise<void>;
+  /** What the fields show now, by name: compared before and after a failing submit. */
+  values(page: Page): Promise<Record<string, string>>;
+}
+
+export interface WalkPage {
+  /** The address with its query, built with pageUrl. */
+  url: string;
+  /** Who can reach the page in the app; everyone when absent. */
+  users?: WalkUser[];
+  how?: 'open' | 'switchTab' | 'relaunch';
+  dialogs?: WalkDialog[];
+  form?: WalkForm;
+}
+
+export const walkPages: WalkPage[] = [...tabAndInfoPages, ...navAndChatPages];

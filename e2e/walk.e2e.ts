@@ -1,0 +1,159 @@
+// Every built page and dialog, as each kind of user, once with the stand-in answering hostile data and
+// once with it failing: no page may throw, run a script of the corpus, open a javascript: or data:
+// address, draw dangerous markup, leave an indicator running, report a failure as a success, lose
+// what the user typed, or stay broken once the stand-in answers again.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandinApi } from './support/fixtures';
+import { boot, nav, stack } from './support/app';
+import { demoAccounts } from '../server/demoAccounts';
+import type { FaultKind } from '../server/faults';
+import { faultsOf, Watcher } from './support/walk';
+import { walkPages, type WalkPage, type WalkUser } from './support/walkPages';
+
+const HOME = '/pages/tabbar/index';
+const users: WalkUser[] = [1001, 1002, 2001, 3001];
+/** A late reply takes a minute to show; it has its own tests. */
+const WALK_FAULTS: FaultKind[] = ['html500', 'json500', 'text', 'empty', 'drop'];
+const FOREIGN = /别的会话的消息|别的群的消息/;
+
+type Mode = 'hostile' | 'faults';
+
+interface Visit {
+  page: string;
+  dialogs: number;
+  form: boolean;
+  findings: string[];
+}
+
+async function logIn(page: Page, user: WalkUser) {
+  const account = demoAccounts.find((a) => a.id === user)!;
+  await boot(page);
+  await nav(page, 'relaunch', '/pages/login/login');
+  const frame = page.locator('.page-frame:visible');
+  await frame.getByPlaceholder('请输入手机号码').fill(account.phone);
+  await frame.getByPlaceholder('请输入密码').fill(account.password);
+  await frame.getByRole('button', { name: '登录' }).tap();
+  await expect.poll(() => stack(page)).toEqual([HOME]);
+}
+
+/** Brings the stack back to the home tab alone, whatever the last visit left. */
+async function home(page: Page) {
+  await page.keyboard.press('Escape').catch(() => undefined);
+  await nav(page, 'relaunch', HOME);
+}
+
+class Walk {
+  readonly visits: Visit[] = [];
+  private round: number;
+
+  constructor(
+    private readonly page: Page,
+    private readonly api: StandinApi,
+    private readonly watcher: Watcher,
+    private readonly mode: Mode,
+    user: WalkUser,
+  ) {
+    this.round = users.indexOf(user) * 97;
+  }
+
+  private async spoil(part: 'page' | 'form', seed: number) {
+    if (this.mode === 'hostile') await this.api.hostile(true, this.round++);
+    else await this.api.faults({ kinds: WALK_FAULTS, rate: part === 'form' ? 1 : 0.5, seed });
+  }
+
+  /** `failing`: the stand-in fails every call right now. */
+  private async look(failing = false) {
+    await this.watcher.settle();
+    await this.watcher.look(this.mode === 'faults', failing);
+  }
+
+  async visit(entry: WalkPage, index: number): Promise<void> {
+    const findings: string[] = [];
+    const { page, api } = this;
+    try {
+      await this.spoil('page', index);
+      await nav(page, entry.how ?? 'open', entry.url);
+      await this.look();
+      for (const dialog of entry.dialogs ?? []) {
+        if (await dialog.open(page)) {
+          await this.look();
+          await dialog.close(page);
+        }
+      }
+      if (entry.url.startsWith('/pages/chat/') && this.mode === 'faults') {
+        for (const kind of ['garbage', 'partial', 'foreign', 'drop'] as const) await api.socketFault(kind);
+        await this.look();
+        if (FOREIGN.test(await page.locator('.page-frame:visible').innerText())) findings.push('shown: a message of another conversation');
+      }
+      if (entry.form) findings.push(...(await this.tryForm(entry)));
+      if (this.mode === 'faults') {
+        await api.faults({ kinds: [] });
+        findings.push(...(await this.recovers(entry)));
+      }
+    } catch (error) {
+      findings.push(`walk: ${(error as Error).message.split('\n')[0]}`);
+    } finally {
+      await api.hostile(false);
+      await api.faults({ kinds: [] });
+    }
+    await this.look();
+    findings.unshift(...faultsOf(this.watcher.take()));
+    this.visits.push({ page: entry.url, dialogs: entry.dialogs?.length ?? 0, form: !!entry.form, findings });
+    await home(page);
+  }
+
+  /** Fills the form and sends it into the spoilt stand-in: what was typed must still be there. */
+  private async tryForm(entry: WalkPage): Promise<string[]> {
+    const form = entry.form!;
+    await this.spoil('form', 7);
+    await form.fill(this.page);
+    const typed = await form.values(this.page);
+    await form.submit(this.page);
+    await this.look(this.mode === 'faults');
+    if (this.mode === 'hostile' || (await stack(this.page)).at(-1) !== entry.url.split('?')[0]) return [];
+    const kept = await form.values(this.page);
+    return Object.keys(typed)
+      .filter((field) => kept[field] !== typed[field])
+      .map((field) => `form: "${field}" was "${typed[field]}", now "${kept[field] ?? ''}"`);
+  }
+
+  /** Once the stand-in answers again, the next action of the same page reaches it. */
+  private async recovers(entry: WalkPage): Promise<string[]> {
+    if (!entry.form || (await stack(this.page)).at(-1) !== entry.url.split('?')[0]) return [];
+    await this.api.clearLog();
+    await entry.form.submit(this.page);
+    await this.look();
+    return (await this.api.log()).length ? [] : ['recovery: the submit after the failures sent nothing'];
+  }
+}
+
+for (const mode of ['hostile', 'faults'] as const) {
+  test.describe(`walk with ${mode === 'hostile' ? 'hostile data' : 'a failing stand-in'}`, () => {
+    for (const user of users) {
+      test(`as ${user}: every page and dialog holds`, async ({ page, api }, testInfo) => {
+        test.setTimeout(8 * 60_000);
+        const watcher = await Watcher.on(page);
+        await logIn(page, user);
+        watcher.take();
+        const walk = new Walk(page, api, watcher, mode, user);
+        const entries = walkPages.filter((entry) => !entry.users || entry.users.includes(user));
+        for (const [index, entry] of entries.entries()) await walk.visit(entry, index);
+        const report = {
+          mode,
+          user,
+          pages: walk.visits.length,
+          dialogs: walk.visits.reduce((n, v) => n + v.dialogs, 0),
+          forms: walk.visits.filter((v) => v.form).length,
+          hostile: mode === 'hostile' ? await api.hostileStats() : undefined,
+          faults: mode === 'faults' ? await api.faultCounts() : undefined,
+          visits: walk.visits,
+        };
+        mkdirSync('.reports/walk', { recursive: true });
+        writeFileSync(`.reports/walk/${mode}-${user}.json`, JSON.stringify(report, null, 1));
+        await testInfo.attach('walk', { body: JSON.stringify(report, null, 1), contentType: 'application/json' });
+        expect(walk.visits.filter((v) => v.findings.length).map((v) => `${v.page}\n  ${v.findings.join('\n  ')}`)).toEqual([]);
+      });
+    }
+  });
+}
