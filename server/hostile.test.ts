@@ -33,7 +33,7 @@ describe('hostile data', () => {
     const out = spoilt({ data: [{ t: 'a' }, { t: 'b' }, { t: 'c' }, { t: 'd' }, { t: 'e' }] }, 0, data);
     const drawn = out.data.map((item: { t?: unknown }) => JSON.stringify(item.t));
     expect(new Set(drawn).size).toBe(5);
-    expect(data.stats()).toEqual({ corpus: 5, fields: 1, casesPerField: { min: 5, median: 5, max: 5 } });
+    expect(data.stats()).toEqual({ corpus: 5, fields: 1, casesPerField: { min: 5, median: 5, max: 5 }, tried: { 'm/list.data[].t': [0, 1, 2, 3, 4] } });
   });
 
   it('is the same for the same round and another for the next', () => {

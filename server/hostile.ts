@@ -45,6 +45,8 @@ export interface HostileStats {
   fields: number;
   /** How many different cases the fields met, fewest, median and most. */
   casesPerField: { min: number; median: number; max: number };
+  /** The cases each field met, by the field's place ("m/ypInfo.data.name"). */
+  tried: Record<string, number[]>;
 }
 
 export class HostileData {
@@ -108,6 +110,7 @@ export class HostileData {
       corpus: this.forTexts.length,
       fields: counts.length,
       casesPerField: { min: counts[0] ?? 0, median: counts[counts.length >> 1] ?? 0, max: counts[counts.length - 1] ?? 0 },
+      tried: Object.fromEntries([...this.tried].map(([at, seen]) => [at, [...seen].sort((a, b) => a - b)])),
     };
   }
 

@@ -72,9 +72,9 @@ export class Watcher {
     const until = Date.now() + ms;
     let quietSince = Date.now();
     while (Date.now() < until) {
-      await this.page.waitForTimeout(100);
+      await this.page.waitForTimeout(50);
       if (this.waiting.size) quietSince = Date.now();
-      else if (Date.now() - quietSince >= 400) return;
+      else if (Date.now() - quietSince >= 300) return;
     }
   }
 
@@ -103,7 +103,8 @@ export class Watcher {
       }
       const indicators: string[] = [];
       if (faults) {
-        const shown = (el: Element) => !!(el as HTMLElement).offsetParent || getComputedStyle(el).position === 'fixed';
+        // A closed toast stays in the document, hidden.
+        const shown = (el: Element) => el.checkVisibility();
         for (const el of document.querySelectorAll('.van-toast--loading')) if (shown(el)) indicators.push('loading toast');
         for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (shown(el)) indicators.push('pull-down');
         const page = [...document.querySelectorAll('.page-frame')].find((el) => (el as HTMLElement).style.display !== 'none');
