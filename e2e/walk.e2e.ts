@@ -86,10 +86,17 @@ class Walk {
         await this.look();
         if (FOREIGN.test(await page.locator('.page-frame:visible').innerText())) findings.push('shown: a message of another conversation');
       }
-      if (entry.form) findings.push(...(await this.tryForm(entry)));
-      if (this.mode === 'faults') {
+      if (entry.form && this.mode === 'faults') {
+        // The form is tried on a page that loaded: the failing calls are its own submit's.
+        await api.faults({ kinds: [] });
+        await home(page);
+        await nav(page, entry.how ?? 'open', entry.url);
+        await this.look();
+        findings.push(...(await this.tryForm(entry)));
         await api.faults({ kinds: [] });
         findings.push(...(await this.recovers(entry)));
+      } else if (entry.form) {
+        findings.push(...(await this.tryForm(entry)));
       }
     } catch (error) {
       findings.push(`walk: ${(error as Error).message.split('\n')[0]}`);
@@ -109,6 +116,7 @@ class Walk {
     await this.spoil('form', 7);
     await form.fill(this.page);
     const typed = await form.values(this.page);
+    if (this.mode === 'faults' && !Object.values(typed).some(Boolean)) return ['walk: the form was not drawn'];
     await form.submit(this.page);
     await this.look(this.mode === 'faults');
     if (this.mode === 'hostile' || (await stack(this.page)).at(-1) !== entry.url.split('?')[0]) return [];
@@ -127,6 +135,9 @@ class Walk {
     return (await this.api.log()).length ? [] : ['recovery: the submit after the failures sent nothing'];
   }
 }
+
+// A control that hostile or failing replies kept from being drawn must not hold the walk up.
+test.use({ actionTimeout: 4000 });
 
 for (const mode of ['hostile', 'faults'] as const) {
   test.describe(`walk with ${mode === 'hostile' ? 'hostile data' : 'a failing stand-in'}`, () => {
