@@ -114,6 +114,7 @@ test.describe('an open chat', () => {
       await bootAs(page, people.officer);
       await nav(page, 'open', url);
       await expect.poll(async () => (await api.sockets()).filter((s) => s.userid === own).length).toBe(1);
+      await expect(texts(page).first()).toBeVisible();
       const before = await texts(page).allInnerTexts();
       for (const kind of ['garbage', 'partial', 'foreign'] as const) expect(await api.socketFault(kind, own)).toBe(1);
       await page.waitForTimeout(500);

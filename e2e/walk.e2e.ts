@@ -9,7 +9,7 @@ import { boot, nav, stack } from './support/app';
 import { demoAccounts } from '../server/demoAccounts';
 import type { FaultKind } from '../server/faults';
 import { faultsOf, Watcher } from './support/walk';
-import { walkPages, type WalkPage, type WalkUser } from './support/walkPages';
+import { walkParts, type WalkPage, type WalkUser } from './support/walkPages';
 
 const HOME = '/pages/tabbar/index';
 const users: WalkUser[] = [1001, 1002, 2001, 3001];
@@ -136,23 +136,44 @@ class Walk {
   }
 }
 
+test('the watcher sees a script that ran, a foreign dialog, dangerous markup, an opened address and a stuck indicator', async ({ page }) => {
+  const watcher = await Watcher.on(page);
+  await boot(page);
+  await page.evaluate(() => {
+    const planted = document.createElement('div');
+    planted.innerHTML = `<img src="x" onerror="__hostileRan('img')"><a href="javascript:void 0">x</a><p class="van-toast--loading" style="position:fixed">.</p>`;
+    document.body.append(planted);
+    window.open('javascript:void 0');
+    setTimeout(() => alert('hi'));
+  });
+  await watcher.settle();
+  await watcher.look(true);
+  const seen = watcher.take();
+  expect(seen.scripts).toEqual(['img']);
+  expect(seen.dialogs).toEqual(['alert: hi']);
+  expect(seen.markup).toEqual(expect.arrayContaining(['img[onerror]', 'a[href=javascript:void 0]']));
+  expect(seen.opened).toContain('javascript:void 0');
+  expect(seen.indicators).toEqual(['loading toast']);
+});
+
 // A control that hostile or failing replies kept from being drawn must not hold the walk up.
 test.use({ actionTimeout: 4000 });
 
 for (const mode of ['hostile', 'faults'] as const) {
   test.describe(`walk with ${mode === 'hostile' ? 'hostile data' : 'a failing stand-in'}`, () => {
-    for (const user of users) {
-      test(`as ${user}: every page and dialog holds`, async ({ page, api }, testInfo) => {
-        test.setTimeout(8 * 60_000);
+    for (const user of users) for (const [part, pages] of Object.entries(walkParts)) {
+      test(`as ${user}, ${part}: every page and dialog holds`, async ({ page, api }, testInfo) => {
+        test.setTimeout(5 * 60_000);
         const watcher = await Watcher.on(page);
         await logIn(page, user);
         watcher.take();
         const walk = new Walk(page, api, watcher, mode, user);
-        const entries = walkPages.filter((entry) => !entry.users || entry.users.includes(user));
+        const entries = pages.filter((entry) => !entry.users || entry.users.includes(user));
         for (const [index, entry] of entries.entries()) await walk.visit(entry, index);
         const report = {
           mode,
           user,
+          part,
           pages: walk.visits.length,
           dialogs: walk.visits.reduce((n, v) => n + v.dialogs, 0),
           forms: walk.visits.filter((v) => v.form).length,
@@ -161,7 +182,7 @@ for (const mode of ['hostile', 'faults'] as const) {
           visits: walk.visits,
         };
         mkdirSync('.reports/walk', { recursive: true });
-        writeFileSync(`.reports/walk/${mode}-${user}.json`, JSON.stringify(report, null, 1));
+        writeFileSync(`.reports/walk/${mode}-${user}-${part.split(' ')[0]}.json`, JSON.stringify(report, null, 1));
         await testInfo.attach('walk', { body: JSON.stringify(report, null, 1), contentType: 'application/json' });
         expect(walk.visits.filter((v) => v.findings.length).map((v) => `${v.page}\n  ${v.findings.join('\n  ')}`)).toEqual([]);
       });

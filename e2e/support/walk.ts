@@ -83,7 +83,7 @@ export class Watcher {
    * `failing` that every call is failing now, so no toast may report a success.
    */
   async look(faults: boolean, failing = faults): Promise<void> {
-    const found = await this.page.evaluate((faults) => {
+    const found = await this.page.evaluate(() => {
       const w = window as unknown as Marks;
       const markup: string[] = [];
       for (const el of document.querySelectorAll('*')) {
@@ -101,23 +101,31 @@ export class Watcher {
         if (tag === 'style' && el.closest('body')) markup.push('style in the page');
         if ((el.getAttribute('style') ?? '').includes('99999')) markup.push(`${tag} with the corpus's overlay style`);
       }
-      const indicators: string[] = [];
-      if (faults) {
-        // A closed toast stays in the document, hidden.
-        const shown = (el: Element) => el.checkVisibility();
-        for (const el of document.querySelectorAll('.van-toast--loading')) if (shown(el)) indicators.push('loading toast');
-        for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (shown(el)) indicators.push('pull-down');
-        const page = [...document.querySelectorAll('.page-frame')].find((el) => (el as HTMLElement).style.display !== 'none');
-        if (page && /加载中/.test((page as HTMLElement).innerText)) indicators.push('list footer "加载中"');
-      }
       const seen = { scripts: w.__walk.scripts.splice(0), opened: w.__walk.opened.splice(0), toasts: w.__walk.toasts.splice(0) };
-      return { markup: [...new Set(markup)], indicators, ...seen };
-    }, faults);
+      return { markup: [...new Set(markup)], ...seen };
+    });
     this.seen.markup.push(...found.markup);
-    this.seen.indicators.push(...found.indicators);
+    if (faults) this.seen.indicators.push(...(await this.stuckIndicators()));
     this.seen.scripts.push(...found.scripts);
     this.seen.opened.push(...found.opened.filter((url) => /^\s*(javascript|data|vbscript):/i.test(url)));
     if (failing) this.seen.successes.push(...found.toasts.filter((t) => /成功/.test(t)));
+  }
+
+  /** The indicators still running; one that is only fading out is given the time to go. */
+  private async stuckIndicators(): Promise<string[]> {
+    const running = () =>
+      this.page.evaluate(() => {
+        const found: string[] = [];
+        // A closed toast stays in the document, hidden.
+        for (const el of document.querySelectorAll('.van-toast--loading')) if (el.checkVisibility()) found.push('loading toast');
+        for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (el.checkVisibility()) found.push('pull-down');
+        const page = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.style.display !== 'none');
+        if (page && /加载中/.test(page.innerText)) found.push('list footer "加载中"');
+        return found;
+      });
+    if (!(await running()).length) return [];
+    await this.page.waitForTimeout(1000);
+    return running();
   }
 
   /** What was seen since the last call. */

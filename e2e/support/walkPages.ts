@@ -34,4 +34,5 @@ export interface WalkPage {
   form?: WalkForm;
 }
 
-export const walkPages: WalkPage[] = [...tabAndInfoPages, ...navAndChatPages];
+/** The walk in two parts that run side by side. */
+export const walkParts: Record<string, WalkPage[]> = { 'tabs, accounts and details': tabAndInfoPages, 'lists, tools and chats': navAndChatPages };

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestObject } from '@/common/request/types';
 import { cardProblem, isIdCardNumber, nameProblem, passwordChangeProblem, phoneChangeProblem, PROFILE_PAGE, submitEdit } from './profileEdit';
 
-const { open, toast } = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn() }));
-vi.mock('@/platform/router', () => ({ open }));
+const { open, toast, stack } = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn(), stack: [] as object[] }));
+vi.mock('@/platform/router', () => ({ open, currentPages: () => stack }));
 vi.mock('@/platform/ui', () => ({ toast }));
 
 describe('identity number rule', () => {
@@ -72,6 +72,7 @@ describe('submit', () => {
   it('on success: the toast, `done` at once, and 3 s later a new profile page; the guard holds until then', async () => {
     const { http, request } = server(async () => ({ code: 1, msg: '' }));
     const page = { temp: false };
+    stack.splice(0, stack.length, page);
     const done = vi.fn();
     const first = submitEdit(page, http, vi.fn(), { ...edit, done });
     await vi.advanceTimersByTimeAsync(0);
@@ -86,6 +87,18 @@ describe('submit', () => {
     await first;
     expect(open).toHaveBeenCalledWith(PROFILE_PAGE);
     expect(page.temp).toBe(false);
+  });
+
+  it('a page left before the 3 s opens no profile page', async () => {
+    const { http } = server(async () => ({ code: 1, msg: '' }));
+    const page = { temp: false };
+    stack.splice(0, stack.length, page);
+    const submitted = submitEdit(page, http, vi.fn(), edit);
+    await vi.advanceTimersByTimeAsync(0);
+    stack.length = 0;
+    await vi.advanceTimersByTimeAsync(3000);
+    await submitted;
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import type { ApiReply } from '@/api';
 import type { RequestFields, RequestObject } from '@/common/request/types';
 import type { PageQuery } from '@/platform/query';
-import { open } from '@/platform/router';
+import { currentPages, open } from '@/platform/router';
 import { toast } from '@/platform/ui';
 import { oneAtATime } from './oneAtATime';
 import { isMobilePhone } from './smsCode';
@@ -70,7 +70,8 @@ export async function submitEdit(page: { temp: boolean }, http: RequestObject, m
     toast({ title: '修改成功', icon: 'success' });
     edit.done?.();
     await new Promise((resume) => setTimeout(resume, REOPEN_AFTER_MS));
-    open(PROFILE_PAGE);
+    // Left meanwhile, the edit page opens nothing over whatever page the user went to.
+    if ((currentPages() as object[]).includes(page)) open(PROFILE_PAGE);
   });
 }
 
