@@ -117,6 +117,23 @@ test.describe('page stack', () => {
     await expect.poll(() => stack(page)).toEqual([HOME]);
   });
 
+  test("the back button cancels an open system dialog first, then goes back", async ({ page }) => {
+    await boot(page, loggedIn);
+    await nav(page, 'open', '/pages/nav/qunFan');
+    await page.evaluate(() => {
+      const ui = (window as unknown as { __appProbe: { ui: { modal(o: object): Promise<unknown> } } }).__appProbe.ui;
+      (window as unknown as { __modal: Promise<unknown> }).__modal = ui.modal({ title: '提示', content: '确定吗' });
+    });
+    const dialog = page.locator('.van-dialog');
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { __modal: Promise<unknown> }).__modal)).toEqual({ confirm: false, cancel: true });
+    expect(await stack(page)).toEqual([HOME, '/pages/nav/qunFan']);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => stack(page)).toEqual([HOME]);
+  });
+
   test('the title bar goes back and shows the registered title', async ({ page }) => {
     await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qingBao');

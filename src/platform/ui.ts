@@ -16,9 +16,22 @@ export interface ModalResult {
   cancel: boolean;
 }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
+
+// The back button cancels the open system dialog, as a phone's does, rather than leaving it standing
+// over the page below.
+let cancelShown: (() => void) | undefined;
+
+/** Cancels the system dialog that is shown; false when none is. */
+export function dismissDialog(): boolean {
+  if (!cancelShown) return false;
+  cancelShown();
+  return true;
+}
+
 /** Resolves with the button the user chose. Texts are shown as plain text. */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
-  const { showDialog, showConfirmDialog } = await controls();
+  const { showDialog, showConfirmDialog, closeDialog } = await controls();
   const base = {
     title: options.title || undefined,
     message: options.content ?? '',
@@ -30,10 +43,18 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
     options.showCancel === false
       ? showDialog(base)
       : showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' });
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  );
+  return new Promise((resolve) => {
+    const settle = (result: ModalResult) => {
+      if (cancelShown === cancel) cancelShown = undefined;
+      resolve(result);
+    };
+    const cancel = () => {
+      closeDialog();
+      settle(CANCELLED);
+    };
+    cancelShown = cancel;
+    shown.then(() => settle({ confirm: true, cancel: false }), () => settle(CANCELLED));
+  });
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';

@@ -1,7 +1,8 @@
-// The app's own show and hide follow the document's visibility; the browser's back button goes back
-// one page. The address bar never changes: page paths and queries stay in memory.
+// The app's own show and hide follow the document's visibility; the browser's back button cancels
+// an open system dialog or goes back one page. The address bar never changes: page paths and queries stay in memory.
 import { watch, type ComponentPublicInstance } from 'vue';
 import { appVisibility, back, router } from '../router';
+import { dismissDialog } from '../ui';
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide';
 
@@ -33,7 +34,8 @@ export function startApp(app: ComponentPublicInstance): void {
   });
   window.addEventListener('popstate', () => {
     guarded = false;
-    if (router.stack.length > 1) back(1);
+    if (dismissDialog()) renewGuard();
+    else if (router.stack.length > 1) back(1);
   });
   watch(() => router.stack.length, renewGuard);
 }
