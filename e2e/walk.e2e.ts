@@ -95,8 +95,12 @@ class Walk {
         findings.push(...(await this.tryForm(entry)));
         await api.faults({ kinds: [] });
         findings.push(...(await this.recovers(entry)));
-      } else if (entry.form) {
-        findings.push(...(await this.tryForm(entry)));
+      } else {
+        if (entry.form) findings.push(...(await this.tryForm(entry)));
+        // The page once more, with the next cases of the corpus in every field.
+        await this.spoil('page', index);
+        await nav(page, 'open', entry.url);
+        await this.look();
       }
     } catch (error) {
       findings.push(`walk: ${(error as Error).message.split('\n')[0]}`);
@@ -182,7 +186,7 @@ for (const mode of ['hostile', 'faults'] as const) {
           visits: walk.visits,
         };
         mkdirSync('.reports/walk', { recursive: true });
-        writeFileSync(`.reports/walk/${mode}-${user}-${part.split(' ')[0]}.json`, JSON.stringify(report, null, 1));
+        writeFileSync(`.reports/walk/${mode}-${user}-${part.split(',')[0]}.json`, JSON.stringify(report, null, 1));
         await testInfo.attach('walk', { body: JSON.stringify(report, null, 1), contentType: 'application/json' });
         expect(walk.visits.filter((v) => v.findings.length).map((v) => `${v.page}\n  ${v.findings.join('\n  ')}`)).toEqual([]);
       });
