@@ -21,7 +21,12 @@ export default defineConfig({
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     entryPreload('src/pages/tabbar/index.vue'),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./build/noDevtools.ts', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [upxPostcss()] } },
   build: {
     target: 'es2020',

@@ -39,7 +39,6 @@ async function logIn(page: Page, user: WalkUser) {
 
 /** Brings the stack back to the home tab alone, whatever the last visit left. */
 async function home(page: Page) {
-  await page.keyboard.press('Escape').catch(() => undefined);
   await nav(page, 'relaunch', HOME);
 }
 
