@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, dragDown, nav, reachBottom, stack } from './support/app';
 import { demoAccounts } from '../server/demoAccounts';
 import type { FaultKind } from '../server/faults';
 import { faultsOf, Watcher } from './support/walk';
@@ -80,6 +80,14 @@ class Walk {
           await dialog.close(page);
         }
       }
+      // A pull-down where the page has one, and the end of the page, which asks a list for its next page.
+      if (await page.locator('.page-frame:visible .pull-indicator').count()) {
+        await page.locator('.page-frame:visible .page-body').evaluate((el) => el.scrollTo(0, 0));
+        await dragDown(page, 200, 500);
+        await this.look();
+      }
+      await reachBottom(page);
+      await this.look();
       if (entry.url.startsWith('/pages/chat/') && this.mode === 'faults') {
         for (const kind of ['garbage', 'partial', 'foreign', 'drop'] as const) await api.socketFault(kind);
         await this.look();
