@@ -7,8 +7,8 @@ import { pageUrl } from '../../src/platform/query';
 import { hold } from './gestures';
 import { dialog, pictures, shown, video } from './reports';
 import type { WalkDialog, WalkForm, WalkPage, WalkUser } from './walkPages';
+import { appears, gone, LEADER, NOT_OFFICERS, OFFICER, picker, question, RESIDENT, showing, tapped, textOf, typed, valueOf, WAIT, WORKER } from './walkSteps';
 
-const WAIT = 2000;
 /** How long a tapped card line is given to open its view before the next card is tried. */
 const CARD_WAIT = 700;
 /** The package download of the update page runs for a few seconds before "安装" shows. */
@@ -18,68 +18,11 @@ const LONG_PRESS_MS = 700;
 const CARD_TRIES = 4;
 const TYPED = '巡逻 & #1 <b>x</b> 😀';
 
-const OFFICER: WalkUser = 1001;
-const LEADER: WalkUser = 1002;
-const WORKER: WalkUser = 2001;
-const RESIDENT: WalkUser = 3001;
 /** Everyone but the leader, who has a desk of his own. */
 const DESK: WalkUser[] = [OFFICER, WORKER, RESIDENT];
-const NOT_OFFICERS: WalkUser[] = [WORKER, RESIDENT];
 const GROUP_MEMBERS: WalkUser[] = [OFFICER, LEADER];
 
 const GROUP = { groupId: 1, name: '东湖派出所工作群' };
-
-async function tapped(target: Locator, options: { position?: { x: number; y: number } } = {}): Promise<boolean> {
-  try {
-    await target.first().tap({ timeout: WAIT, ...options });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function appears(target: Locator, timeout = WAIT): Promise<boolean> {
-  try {
-    await target.first().waitFor({ state: 'visible', timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const showing = (target: Locator) => target.first().isVisible();
-
-async function vanished(target: Locator): Promise<void> {
-  try {
-    await target.first().waitFor({ state: 'hidden', timeout: WAIT });
-  } catch {
-    // Still there: the next step meets it as it is.
-  }
-}
-
-async function typed(field: Locator, text: string): Promise<void> {
-  try {
-    await field.first().fill(text, { timeout: WAIT });
-  } catch {
-    // Not drawn: nothing to type into.
-  }
-}
-
-async function valueOf(field: Locator): Promise<string> {
-  try {
-    return await field.first().inputValue({ timeout: WAIT });
-  } catch {
-    return '';
-  }
-}
-
-async function textOf(target: Locator): Promise<string> {
-  try {
-    return ((await target.first().textContent({ timeout: WAIT })) ?? '').trim();
-  } catch {
-    return '';
-  }
-}
 
 /** Hands `files` to the chooser that a tap on `trigger` opens. */
 async function chosen(page: Page, trigger: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<boolean> {
@@ -101,7 +44,7 @@ function dialogOf(name: string, opened: (page: Page) => Promise<boolean>, view: 
     close: async (page) => {
       if (!(await showing(view(page)))) return;
       await shut(page);
-      await vanished(view(page));
+      await gone(view(page));
     },
   };
 }
@@ -111,7 +54,6 @@ function tapDialog(name: string, trigger: View, view: View, closer: View): WalkD
   return dialogOf(name, async (page) => (await tapped(trigger(page))) && appears(view(page)), view, (page) => tapped(closer(page)));
 }
 
-const question = (page: Page, text: string) => dialog(page).filter({ hasText: text });
 const answer = (page: Page, text: string, button: string) => question(page, text).getByRole('button', { name: button, exact: true });
 
 /** The system question showing `text` that a tap on `trigger` asks, answered with `cancel`. */
@@ -143,7 +85,6 @@ const cardDialogs = [picturePreview, positionView];
 // Only the tasks not taken yet carry pictures.
 const takenTaskDialogs = [positionView];
 
-const picker = (page: Page) => page.locator('.van-picker:visible');
 const pickerCancel = (page: Page) => picker(page).locator('.van-picker__cancel');
 
 function pickerDialog(name: string, trigger: View): WalkDialog {

@@ -5,39 +5,17 @@ import type { Locator, Page } from '@playwright/test';
 import { demoAccounts } from '../../server/demoAccounts';
 import { pageUrl } from '../../src/platform/query';
 import { swipeLeft } from './gestures';
-import { dialog, shown } from './reports';
+import { shown } from './reports';
 import { form as taskForm } from './tasks';
-import type { WalkDialog, WalkForm, WalkPage, WalkUser } from './walkPages';
+import type { WalkDialog, WalkForm, WalkPage } from './walkPages';
+import { appears, gone, LEADER, NOT_OFFICERS, OFFICER, picker, question, RESIDENT, settled, showing, tapped, typed, valueOf, WORKER } from './walkSteps';
 
-const WAIT = 2000;
 const TYPED = '东湖 & #2 <b>x</b> 😀';
 /** Fields the page checks for a number's shape before it sends anything. */
 const PHONE = '13712345678';
 const CARD = '00000019900101123X';
 
-const OFFICER: WalkUser = 1001;
-const LEADER: WalkUser = 1002;
-const WORKER: WalkUser = 2001;
-const RESIDENT: WalkUser = 3001;
 const OFFICERS = [OFFICER, LEADER];
-const NOT_OFFICERS = [WORKER, RESIDENT];
-
-/** What `work` resolves with, or `otherwise` when it throws. */
-async function settled<T>(work: () => Promise<T>, otherwise: T): Promise<T> {
-  try {
-    return await work();
-  } catch {
-    return otherwise;
-  }
-}
-
-const tapped = (target: Locator) => settled(() => target.first().tap({ timeout: WAIT }).then(() => true), false);
-const appears = (target: Locator) => settled(() => target.first().waitFor({ state: 'visible', timeout: WAIT }).then(() => true), false);
-const showing = (target: Locator) => settled(() => target.first().isVisible(), false);
-const typed = (field: Locator, text: string) => settled(() => field.first().fill(text, { timeout: WAIT }), undefined);
-const valueOf = (field: Locator) => settled(() => field.first().inputValue({ timeout: WAIT }), '');
-/** Waits out a closing animation, so that the next step does not meet the leaving view. */
-const gone = (target: Locator) => settled(() => target.first().waitFor({ state: 'hidden', timeout: WAIT }), undefined);
 
 type Find = (page: Page) => Locator;
 
@@ -55,10 +33,8 @@ function overlay(name: string, trigger: Find, view: Find, closer: Find, before?:
   };
 }
 
-const picker = (page: Page) => page.locator('.van-picker:visible');
 const pickerDialog = (name: string, trigger: Find) => overlay(name, trigger, picker, (page) => picker(page).locator('.van-picker__cancel'));
 
-const question = (page: Page, text: string) => dialog(page).filter({ hasText: text });
 /** The system question showing `text` that a tap on `trigger` asks, answered "取消". */
 const questionDialog = (name: string, trigger: Find, text: string) =>
   overlay(name, trigger, (page) => question(page, text), (page) => question(page, text).getByRole('button', { name: '取消', exact: true }));

@@ -1,0 +1,36 @@
+// The steps the walk's tables are made of. None throws: hostile or failing replies leave pages half
+// drawn, and a control that is not drawn is skipped.
+import type { Locator, Page } from '@playwright/test';
+import { dialog } from './reports';
+import type { WalkUser } from './walkPages';
+
+export const WAIT = 2000;
+
+export const OFFICER: WalkUser = 1001;
+export const LEADER: WalkUser = 1002;
+export const WORKER: WalkUser = 2001;
+export const RESIDENT: WalkUser = 3001;
+export const NOT_OFFICERS: WalkUser[] = [WORKER, RESIDENT];
+
+/** What `work` resolves with, or `otherwise` when it throws. */
+export async function settled<T>(work: () => Promise<T>, otherwise: T): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    return otherwise;
+  }
+}
+
+export const tapped = (target: Locator, options: { position?: { x: number; y: number } } = {}) =>
+  settled(() => target.first().tap({ timeout: WAIT, ...options }).then(() => true), false);
+export const appears = (target: Locator, timeout = WAIT) => settled(() => target.first().waitFor({ state: 'visible', timeout }).then(() => true), false);
+export const showing = (target: Locator) => settled(() => target.first().isVisible(), false);
+/** Waits out a closing animation, so that the next step does not meet the leaving view. */
+export const gone = (target: Locator) => settled(() => target.first().waitFor({ state: 'hidden', timeout: WAIT }), undefined);
+export const typed = (field: Locator, text: string) => settled(() => field.first().fill(text, { timeout: WAIT }), undefined);
+export const valueOf = (field: Locator) => settled(() => field.first().inputValue({ timeout: WAIT }), '');
+export const textOf = (target: Locator) => settled(async () => ((await target.first().textContent({ timeout: WAIT })) ?? '').trim(), '');
+
+export const picker = (page: Page) => page.locator('.van-picker:visible');
+/** The system question that shows `text`. */
+export const question = (page: Page, text: string) => dialog(page).filter({ hasText: text });
