@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demoAccounts';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { call } from '../testing';
 import { DEMO_SMS_CODE } from './account';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
-
-const post = async (path: string, fields: Record<string, string>) => (await call(app, path, fields, token)).json();
+const post = async (path: string, fields: Record<string, string>) => (await call(app, path, fields, standin.token)).json();
 const login = (username: string, password: string, clientid = '') => post('m/login', { username, password, clientid });
 
 describe('login', () => {

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ChatMsg } from '../../src/api';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { call } from '../testing';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
-
-const post = async (path: string, fields: Record<string, string> = {}) => (await call(app, path, fields, token)).json();
+const post = async (path: string, fields: Record<string, string> = {}) => (await call(app, path, fields, standin.token)).json();
 
 async function upload(path: string, fields: Record<string, string>, bytes = 'bytes', type = 'image/png') {
   const form = new FormData();
@@ -25,7 +17,7 @@ async function upload(path: string, fields: Record<string, string>, bytes = 'byt
   return app.inject({
     method: 'POST',
     url: `/${path}`,
-    headers: { 'content-type': request.headers.get('content-type')!, token, host: 'srv:8090' },
+    headers: { 'content-type': request.headers.get('content-type')!, token: standin.token, host: 'srv:8090' },
     payload: Buffer.from(await request.arrayBuffer()),
   });
 }

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiReply, PageReply, QfEnrollment, QfTask } from '../../src/api';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
-import { call, tokenOf, uploadCall } from '../testing';
+import { call, uploadCall } from '../testing';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db, testControls: true });
-afterAll(() => app.close());
+const standin = await standinUnderTest({ testControls: true });
+const { db, app } = standin;
 
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
-
-const post = async <T = ApiReply>(path: string, fields: Record<string, string>): Promise<T> => (await call(app, path, fields, token)).json();
+const post = async <T = ApiReply>(path: string, fields: Record<string, string>): Promise<T> => (await call(app, path, fields, standin.token)).json();
 const control = (name: string, payload: object) => app.inject({ method: 'POST', url: `/__test/qf/${name}`, payload });
 
 const RESIDENT = '3001';
@@ -28,7 +20,7 @@ const mine = async (type: string, userId = RESIDENT) =>
   (await post<PageReply<QfEnrollment>>('m/myPageQfData', { pageNum: '1', pageSize: '4', userId, type })).list.map((e) => [e.id, e.status]);
 const grab = (rwId: number, userId = RESIDENT) => post('m/qiangDan', { rwId: String(rwId), userId });
 const enrolment = (id: number) => post<QfEnrollment>('m/qunFanInfo', { id: String(id) });
-const upload = async (path: string, id: number, bytes: string, type?: string) => (await uploadCall(app, path, id, bytes, token, type)).json();
+const upload = async (path: string, id: number, bytes: string, type?: string) => (await uploadCall(app, path, id, bytes, standin.token, type)).json();
 
 describe('the published list', () => {
   it('holds only tasks with both stages passed, newest first, three to a page', async () => {

@@ -1,40 +1,32 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { afterEach, expect, it, vi } from 'vitest';
+import { call } from '../testing';
 import { DRAW_COST } from './home';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
-
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
+const standin = await standinUnderTest();
+const { db, app } = standin;
 afterEach(() => vi.useRealTimers());
 
-const draw = async (userId: string) => (await call(app, 'm/getPrize', { userId }, token)).json();
+const draw = async (userId: string) => (await call(app, 'm/getPrize', { userId }, standin.token)).json();
 
 it.each([
   ['10', ['id', 'img', 'title']],
   ['11', ['body', 'id']],
 ])('m/getBanner with typeType %s answers a bare list of records with %j', async (typeType, fields) => {
-  const list = (await call(app, 'm/getBanner', { typeType }, token)).json();
+  const list = (await call(app, 'm/getBanner', { typeType }, standin.token)).json();
   expect(list.length).toBeGreaterThan(0);
   for (const record of list) expect(Object.keys(record).sort()).toEqual(fields);
 });
 
 it('answers no records for another typeType and refuses a call without one', async () => {
-  expect((await call(app, 'm/getBanner', { typeType: '12' }, token)).json()).toEqual([]);
-  expect((await call(app, 'm/getBanner', {}, token)).json()).toMatchObject({ code: 0 });
+  expect((await call(app, 'm/getBanner', { typeType: '12' }, standin.token)).json()).toEqual([]);
+  expect((await call(app, 'm/getBanner', {}, standin.token)).json()).toMatchObject({ code: 0 });
 });
 
 it('serves the pictures its carousels name', async () => {
-  const { cmsList, cms2List } = (await call(app, 'm/getBannerAndOption', {}, token)).json();
-  const carousel = (await call(app, 'm/getBanner', { typeType: '10' }, token)).json();
+  const { cmsList, cms2List } = (await call(app, 'm/getBannerAndOption', {}, standin.token)).json();
+  const carousel = (await call(app, 'm/getBanner', { typeType: '10' }, standin.token)).json();
   for (const { img } of [...carousel, ...cmsList, ...cms2List]) {
     expect(img).toMatch(/^\/demo\/\w+\.jpg$/);
     const picture = await app.inject({ method: 'GET', url: img });
@@ -43,7 +35,7 @@ it('serves the pictures its carousels name', async () => {
 });
 
 it('answers the small carousels, the group-defence line and the scrolling lines in one bare record', async () => {
-  const reply = (await call(app, 'm/getBannerAndOption', {}, token)).json();
+  const reply = (await call(app, 'm/getBannerAndOption', {}, standin.token)).json();
   expect(Object.keys(reply).sort()).toEqual(['cms2List', 'cmsList', 'indexScroll', 'qf']);
   expect(reply.cmsList.length).not.toBe(reply.cms2List.length);
   expect(Object.keys(reply.qf).sort()).toEqual(['content', 'createDate']);

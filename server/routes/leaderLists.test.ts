@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageReply, TaskRecord, YqLeaderRecord } from '../../src/api';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { call } from '../testing';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
-
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
+const standin = await standinUnderTest();
+const { app } = standin;
 
 const list = async <T>(path: string, fields: Record<string, string>): Promise<PageReply<T>> =>
-  (await call(app, path, { pageNum: '1', pageSize: '10', search: '', ...fields }, token)).json();
+  (await call(app, path, { pageNum: '1', pageSize: '10', search: '', ...fields }, standin.token)).json();
 const reports = (fields: Record<string, string>) => list<YqLeaderRecord>('m/findYqListLeader', { userId: '1002', ...fields });
 const tasks = (fields: Record<string, string>) => list<TaskRecord>('m/findTaskListAll', fields);
 

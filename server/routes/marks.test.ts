@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { expect, it } from 'vitest';
+import { call } from '../testing';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
-
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
 const recorded = () => ({
   coordinates: Object.fromEntries(db.coordinates),
@@ -28,13 +20,13 @@ it.each([
   ['m/setLeaderSee', { userId: '1002', ywId: '57', type: '1' }, { itemsSeen: [{ userId: 1002, ywId: '57', type: 1 }] }],
   ['m/updateChatVoice', { id: 's3' }, { voicesPlayed: ['s3'] }],
 ])('%s %j answers code 1 and records it', async (path, fields, changed) => {
-  expect((await call(app, path, fields, token)).json()).toEqual({ code: 1, msg: '', data: null });
+  expect((await call(app, path, fields, standin.token)).json()).toEqual({ code: 1, msg: '', data: null });
   expect(recorded()).toEqual({ ...nothing, ...changed });
 });
 
 it('keeps only the last position of each user', async () => {
-  for (const coordinate of ['114.1,30.1', '114.2,30.2']) await call(app, 'm/updateUserCoordinate', { coordinate, userId: '1001' }, token);
-  await call(app, 'm/updateUserCoordinate', { coordinate: '114.3,30.3', userId: '2001' }, token);
+  for (const coordinate of ['114.1,30.1', '114.2,30.2']) await call(app, 'm/updateUserCoordinate', { coordinate, userId: '1001' }, standin.token);
+  await call(app, 'm/updateUserCoordinate', { coordinate: '114.3,30.3', userId: '2001' }, standin.token);
   expect(recorded().coordinates).toEqual({ 1001: '114.2,30.2', 2001: '114.3,30.3' });
 });
 
@@ -48,6 +40,6 @@ it.each([
   ['m/setLeaderSee', { userId: '1002', ywId: '57', type: '3' }],
   ['m/updateChatVoice', {}],
 ])('%s %j is refused and records nothing', async (path, fields) => {
-  expect((await call(app, path, fields, token)).json()).toMatchObject({ code: 0, msg: expect.any(String) });
+  expect((await call(app, path, fields, standin.token)).json()).toMatchObject({ code: 0, msg: expect.any(String) });
   expect(recorded()).toEqual(nothing);
 });

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demoAccounts';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { call } from '../testing';
 import { myInfo } from './profile';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
-
-const post = async (path: string, fields: Record<string, string>) => (await call(app, path, fields, token)).json();
+const post = async (path: string, fields: Record<string, string>) => (await call(app, path, fields, standin.token)).json();
 
 describe('m/myInfo', () => {
   it.each(demoAccounts.map((a) => [a.id, a] as const))('answers user %s its own record bare', async (id, account) => {

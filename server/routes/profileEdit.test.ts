@@ -1,26 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demoAccounts';
-import { reset, seed } from '../db';
 import { checkPassword } from '../passwords';
-import { call, tokenOf } from '../testing';
+import { call } from '../testing';
 import { DEMO_SMS_CODE } from './account';
 import { skins } from './profileEdit';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
-
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
 const [officer, leader] = demoAccounts;
-const post = async (path: string, fields: Record<string, string>) => (await call(app, path, fields, token)).json();
+const post = async (path: string, fields: Record<string, string>) => (await call(app, path, fields, standin.token)).json();
 const user = () => db.users.get(officer.id)!;
 const id = String(officer.id);
 
@@ -98,7 +90,7 @@ describe('m/uploadMemberHead', () => {
     const reply = await app.inject({
       method: 'POST',
       url: '/m/uploadMemberHead',
-      headers: { token, 'content-type': encoded.headers.get('content-type')! },
+      headers: { token: standin.token, 'content-type': encoded.headers.get('content-type')! },
       payload: Buffer.from(await encoded.arrayBuffer()),
     });
     return reply.json();

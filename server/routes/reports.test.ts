@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FollowEntry, LinkNode, PageReply, YqRecord, YqResidentRecord } from '../../src/api';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
-import { call, tokenOf } from '../testing';
+import { call } from '../testing';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
-
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
 const post = async <T = { code: number; msg: string; data: unknown }>(path: string, fields: Record<string, string>): Promise<T> =>
-  (await call(app, path, fields, token)).json();
+  (await call(app, path, fields, standin.token)).json();
 
 async function upload(path: string, id: unknown, bytes: string, type = 'image/png') {
   const form = new FormData();
@@ -26,7 +18,7 @@ async function upload(path: string, id: unknown, bytes: string, type = 'image/pn
   const reply = await app.inject({
     method: 'POST',
     url: `/${path}`,
-    headers: { 'content-type': request.headers.get('content-type')!, token },
+    headers: { 'content-type': request.headers.get('content-type')!, token: standin.token },
     payload: Buffer.from(await request.arrayBuffer()),
   });
   return reply.json();

@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FollowEntry, PageReply, TaskRecord } from '../../src/api';
-import { buildServer } from '../app';
-import { reset, seed } from '../db';
 import { TASK_REVIEWER } from '../tasksDb';
-import { call, tokenOf, uploadCall } from '../testing';
+import { call, uploadCall } from '../testing';
+import { standinUnderTest } from '../standinUnderTest';
 
-const db = seed();
-const app = await buildServer({ db });
-afterAll(() => app.close());
-
-let token: string;
-beforeEach(async () => {
-  reset(db);
-  token = await tokenOf(app);
-});
+const standin = await standinUnderTest();
+const { db, app } = standin;
 
 const post = async <T = { code: number; msg: string; data: unknown }>(path: string, fields: Record<string, string>): Promise<T> =>
-  (await call(app, path, fields, token)).json();
-const upload = async (path: string, id: unknown, bytes: string) => (await uploadCall(app, path, id, bytes, token)).json();
+  (await call(app, path, fields, standin.token)).json();
+const upload = async (path: string, id: unknown, bytes: string) => (await uploadCall(app, path, id, bytes, standin.token)).json();
 
 const info = (id: number) => post<TaskRecord>('m/taskInfo', { id: String(id) });
 const own = async (userId: number, state: string, pageNum = 1) =>
