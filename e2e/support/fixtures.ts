@@ -38,6 +38,8 @@ export interface StandinApi {
   faultCounts(): Promise<Partial<Record<FaultKind, number>>>;
   /** The open chat sockets (of `userid` when given) meet the fault; answers how many did. */
   socketFault(kind: SocketFaultKind, userid?: string): Promise<number>;
+  /** The open chat sockets (of `userid` when given) get the frame as a server would send it; answers how many did. */
+  socketFrame(frame: object, userid?: string): Promise<number>;
 }
 
 export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin: string }>({
@@ -77,6 +79,7 @@ export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin:
         faults: (plan) => control('faults', plan),
         faultCounts: async () => (await request.get('__test/faults')).json(),
         socketFault: async (kind, userid) => (await control<{ reached: number }>('sockets/fault', { kind, userid })).reached,
+        socketFrame: async (frame, userid) => (await control<{ reached: number }>('sockets/frame', { frame, userid })).reached,
       });
     },
     { auto: true },
