@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue';
 import type { ApiReply, TaskRecord } from '@/api';
 import type { RequestError, RequestOptions } from '../request/types';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATime } from '../utils/oneAtATime';
 
 function logFailure(what: string, e: unknown): void {
   console.error(`${what} failed:`, (e as RequestError | undefined)?.errMsg ?? e);

@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue';
 import type { ApiReply } from '@/api';
 import type { RequestError } from '../request/types';
 import { modal } from '@/platform/ui';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATime } from '../utils/oneAtATime';
 
 type GrabPage = ComponentPublicInstance & { grabbing: boolean };
 
