@@ -1,0 +1,15 @@
+// The app's own web address: what relative addresses resolve against, its origin, and its query.
+
+/** The address relative addresses of the app resolve against. */
+export function baseAddress(): string {
+  return document.baseURI;
+}
+
+export function appOrigin(): string {
+  return location.origin;
+}
+
+/** The query of the app's address without its "?". */
+export function addressQuery(): string {
+  return location.search.slice(1);
+}
