@@ -1,5 +1,10 @@
 // The app's own web address: what relative addresses resolve against, its origin, and its query.
 
+/** The whole address of the app's page. */
+export function appAddress(): string {
+  return location.href;
+}
+
 /** The address relative addresses of the app resolve against. */
 export function baseAddress(): string {
   return document.baseURI;
