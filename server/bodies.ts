@@ -15,7 +15,7 @@ export async function registerBodies(app: FastifyInstance): Promise<void> {
   app.addHook('preValidation', async (request) => {
     read.add(request);
   });
-  app.setErrorHandler((error, request, reply) => refuseUnreadable(error, request, reply, read.has(request)));
+  app.setErrorHandler<FastifyError>((error, request, reply) => refuseUnreadable(error, request, reply, read.has(request)));
 }
 
 /**
