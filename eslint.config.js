@@ -32,7 +32,7 @@ export default defineConfig(
     files: ['src/**'],
     rules: {
       // Within the app a module in another folder is named from the root, never by climbing.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', '!../../build/*'], message: "Name a module in another folder as '@/...'." }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./build/)', message: "Name a module in another folder as '@/...'." }] }],
     },
   },
   {
