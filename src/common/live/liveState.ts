@@ -1,5 +1,5 @@
 // The state of a live broadcast at this moment, from its start and end texts, read to the minute.
-import { readMinute } from '../utils/date';
+import { readMinute } from '@/common/utils/date';
 
 /** 1 coming, 2 starting within 30 minutes, 3 live, 4 ended. */
 export type LiveState = 1 | 2 | 3 | 4;

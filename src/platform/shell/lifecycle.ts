@@ -1,7 +1,7 @@
 // The app's own show and hide follow the document's visibility; the browser's back button cancels
 // an open system dialog or goes back one page. The address bar never changes: page paths and queries stay in memory.
 import { watch, type ComponentPublicInstance } from 'vue';
-import { probe } from '../probe';
+import { probe } from '@/platform/probe';
 import { appVisibility, back, router } from '../router';
 import { dismissDialog } from '../ui';
 
