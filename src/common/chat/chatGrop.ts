@@ -4,6 +4,7 @@
 // name the text gets.
 import { defineComponent } from 'vue';
 import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
+import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
@@ -52,7 +53,7 @@ export const chatGrop = defineComponent({
       this.msg_token = String(this.userId);
       this.$http
         .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
-        .catch((e) => console.log('m/updateChatGroupNum failed', e?.errMsg));
+        .catch((e) => logFailure('m/updateChatGroupNum', e));
       setTitle(query.name || '群聊', this);
     },
     /** The group's own connection: it names the group, and every member's frames come over it. */
@@ -88,10 +89,10 @@ export const chatGrop = defineComponent({
       let card: FromUserInfo;
       try {
         const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: frame.from } });
-        if (!data?.name) throw { errMsg: 'no card' };
+        if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
       } catch (e) {
-        console.log('m/getFromUserInfo failed', (e as { errMsg?: string })?.errMsg);
+        logFailure('m/getFromUserInfo', e);
         return;
       }
       this.fromUserInfo = card;

@@ -18,7 +18,7 @@ const page = (n: number, length = 10) => ({ list: Array.from({ length }, (_, i) 
 const chatScreen = defineComponent({ mixins: [chatPage], render: () => h('div') });
 
 function screen(answers: Record<string, Answer[]> = {}) {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const mounted = mountWithServer(chatScreen, {}, answers);
   const vm = mounted.wrapper.vm as InstanceType<typeof chatScreen>;
   Object.assign(vm, { msg_token: '12_34', msg_one: '34_12', fromUserInfo: { name: '李四', headImg: '' }, msgList: [record('U1'), record('U2')], historyDelay: 0 });

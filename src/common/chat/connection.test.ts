@@ -72,7 +72,7 @@ describe('ChatConnection', () => {
 
   it('comes back after 1 s, then 2 s, an open resetting the wait, always as the identity it was opened with', () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const identity = { userid: '', name: '张三' };
     new ChatConnection(identity);
     // What the owner does with its own fields afterwards is no part of the connection.

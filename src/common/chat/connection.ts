@@ -5,6 +5,7 @@
 // time, up to half a minute, so a lost network does not leave an open chat deaf and unable to send.
 import type { SendGroupFrame, SendToFrame } from '@/api/chat';
 import { endpoints } from '@/common/request/config';
+import { logFailure } from '@/common/request/failure';
 import { connect, type SocketTask } from '@/platform/socket';
 
 export const HEARTBEAT_MS = 10000;
@@ -65,7 +66,7 @@ export class ChatConnection {
       this.comeback = setTimeout(() => this.open(), this.wait);
       this.wait = Math.min(this.wait * 2, LONGEST_WAIT_MS);
     });
-    task.onError((e) => console.log('chat connection error', e.errMsg));
+    task.onError((e) => logFailure('the chat connection', e));
     task.onMessage(({ data }) => this.receive(data));
   }
 }

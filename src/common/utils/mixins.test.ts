@@ -11,13 +11,14 @@ import { mountWithApp } from '@/test/mount';
 import { mountPageStack } from '@/test/pageStack';
 import { sharedPage } from './mixins';
 import { Util } from './util';
+import { RequestError } from '../request/failure';
 
 
 /** Answers each path with its reply; an Error stands for a request that failed. */
 function fakeHttp(replies: Record<string, unknown>) {
   const request = vi.fn(async ({ url }: RequestOptions) => {
     const body = replies[url];
-    if (body instanceof Error) throw { errMsg: body.message, config: { url } };
+    if (body instanceof Error) throw new RequestError('network', { url, method: 'POST' }, body.message);
     return { data: body, statusCode: 200 };
   });
   return { http: Object.assign(request, { request, upload: vi.fn() }) as unknown as RequestObject, request };
