@@ -6,6 +6,7 @@ import { defineComponent, markRaw } from 'vue';
 import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, UserInfo } from '@/api';
 import { endpoints } from '@/common/request/config';
 import { sharedPage } from '@/common/utils/mixins';
+import { peerText } from '@/common/utils/peerText';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
 import { osName } from '@/platform/runtime';
@@ -56,7 +57,7 @@ export const chatGrop = defineComponent({
       .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
       .catch((e) => console.log('m/updateChatGroupNum failed', e?.errMsg));
     this.userInfo = storage.get<UserInfo>('userInfo');
-    setTitle(query.name || '群聊', this);
+    setTitle(peerText(query.name) || '群聊', this);
     this.getHistoryMsg(1);
     this.connectDevices();
     this.createWebSocket();
