@@ -6,6 +6,7 @@ import { mapActions, mapGetters } from 'vuex';
 import type { ApiReply, PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
 import type { ChatMsg, FromUserInfo } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
+import { randomBytes } from '@/platform/random';
 import { deviceBrand } from '@/platform/runtime';
 import { connect, type SocketTask } from '@/platform/socket';
 import * as storage from '@/platform/storage';
@@ -13,6 +14,7 @@ import { storeActions, storeGetters } from '@/store';
 import { watchConnection, type ConnectionOwner } from '../chat/connection';
 import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
 import { endpoints } from '../request/config';
+import { logFailure } from '../request/failure';
 import type { RequestOptions } from '../request/types';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
@@ -45,12 +47,6 @@ const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwx
 const UUID_BYTE_LIMIT = 248;
 /** Web addresses that may be made tappable: http and https only. */
 const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9@\-+&#/%?=~_|!:,.;]+[A-Za-z0-9@\-+&#/%=~_|]/g;
-
-/** Logs which operation failed and why, never the request's fields. */
-function logFailure(operation: string, e: unknown): void {
-  const err = e as { errMsg?: string; message?: string } | undefined;
-  console.error(`${operation} failed:`, err?.errMsg ?? err?.message ?? String(e));
-}
 
 const ownMethods = {
   async getTabBarNum(this: Vm): Promise<void> {
@@ -170,7 +166,7 @@ const ownMethods = {
   getUUId(): string {
     let id = '';
     while (id.length < 32) {
-      for (const byte of crypto.getRandomValues(new Uint8Array(48))) {
+      for (const byte of randomBytes(48)) {
         if (byte < UUID_BYTE_LIMIT && id.length < 32) id += UUID_CHARS[byte % UUID_CHARS.length];
       }
     }
