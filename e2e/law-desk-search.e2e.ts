@@ -150,7 +150,8 @@ test.describe('the penalty finder', () => {
   });
 
   test('keywords are marked in the text only, and a situation holding a script runs nothing', async ({ page, api }) => {
-    const faContent = '<a title="拦截" href="/demo/a.pdf">链接</a><script>window.__lawScriptRan = 1</script><img src="x" onerror="window.__lawScriptRan = 1">追逐、拦截他人的。';
+    const faContent =
+      '<a title="拦截" href="/demo/a.pdf">链接</a><script>window.__lawScriptRan = 1</script><img src="x" onerror="window.__lawScriptRan = 1">追逐、拦截他人的。';
     await api.answer('m/findLawFaContentList', { data: { code: 1, total: 1, list: [{ faName: '寻衅滋事', faContent, faStand: '处五日以上十日以下拘留。' }] } });
     await searchFor(page, '寻衅滋事  onerror 拦截');
     await expect(results(page)).toHaveCount(1);

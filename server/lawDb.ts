@@ -45,7 +45,11 @@ function penalty(faName: string, faContent: string, faStand: string): PenaltyEnt
 
 function penaltyEntries(): PenaltyEntry[] {
   const drunk = Array.from({ length: 25 }, (_, i) =>
-    penalty(DRUNK, `<p>情形${i + 1}：饮酒后驾驶机动车，<b>首次</b>查获，驾驶机动车${i % 2 ? '载客' : '载货'}。</p>`, `暂扣机动车驾驶证${3 + (i % 4)}个月，罚款${1000 + 100 * i}元。`),
+    penalty(
+      DRUNK,
+      `<p>情形${i + 1}：饮酒后驾驶机动车，<b>首次</b>查获，驾驶机动车${i % 2 ? '载客' : '载货'}。</p>`,
+      `暂扣机动车驾驶证${3 + (i % 4)}个月，罚款${1000 + 100 * i}元。`,
+    ),
   );
   return [
     ...drunk,

@@ -57,7 +57,15 @@ describe('the statistics', () => {
   it('count the records of the range', async () => {
     const all = await ask('m/getStatistics', { beginTime: '2026-01-01', endTime: '2026-12-31' });
     const june = await ask('m/getStatistics', { beginTime: '2026-06-01', endTime: '2026-06-05' });
-    expect(all).toMatchObject({ shangbaoAll: 11, shangbaoLevel: 4, shangbaoNoLevel: 7, shangbaoBx: 9, shangbaoSq: 2, userAll: standin.db.users.size, lawCodeAll: 45 });
+    expect(all).toMatchObject({
+      shangbaoAll: 11,
+      shangbaoLevel: 4,
+      shangbaoNoLevel: 7,
+      shangbaoBx: 9,
+      shangbaoSq: 2,
+      userAll: standin.db.users.size,
+      lawCodeAll: 45,
+    });
     expect(all.shangbaoLevel1 + all.shangbaoLevel2 + all.shangbaoLevel3).toBe(all.shangbaoLevel);
     expect(all.qunfangJingju.reduce((n: number, c: { num: number }) => n + c.num, 0)).toBe(all.qunfangAll);
     expect(june).toMatchObject({ shangbaoAll: 4, shangbaoOver: 1, lawCodeAll: 1 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestObject } from '../request/types';
-import { Util } from '../utils/util';
+import type { RequestObject } from '@/common/request/types';
+import { Util } from '@/common/utils/util';
 import { keywords, LawSearch, plainContent } from './lawSearch';
 
 it.each([

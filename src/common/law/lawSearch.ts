@@ -3,10 +3,10 @@
 // what the field holds by then, and a reply that a newer search or a clear overtook is dropped.
 import { defineComponent } from 'vue';
 import type { ApiReply, LawSearchReply, PageQuery, PageReply } from '@/api';
-import type { RequestObject } from '../request/types';
-import { logFailure } from '../chat/contacts';
-import { PagedList, type PageSource } from '../utils/pagedList';
-import { Util } from '../utils/util';
+import { logFailure, unparsable } from '@/common/request/failure';
+import type { RequestObject } from '@/common/request/types';
+import { PagedList, type PageSource } from '@/common/utils/pagedList';
+import { Util } from '@/common/utils/util';
 import { htmlText } from '@/platform/richText';
 
 export const LAW_ROWS = 20;
@@ -84,7 +84,7 @@ export class LawSearch<T> {
       const page = data?.data;
       if (Number(page?.code) !== 1) {
         if (run === this.runs) showRefusal();
-        throw { errMsg: `code ${String(page?.code)}` };
+        throw unparsable(this.url, `code ${String(page?.code)}`);
       }
       return { list: page.list, total: page.total };
     };
