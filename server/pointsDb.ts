@@ -67,11 +67,36 @@ const option = (XH: string, XXMC: string): QuizOption => ({ XH, XXMC });
 function quizBank(): QuizQuestionRecord[] {
   return [
     { id: 11, name: '遇到电信诈骗应拨打哪个报警电话？', options: [option('A', '110'), option('B', '119'), option('C', '120')], answer: 'A' },
-    { id: 12, name: '陌生人自称客服要求提供验证码，应该怎么做？', options: [option('A', '立即提供'), option('B', '拒绝并挂断'), option('C', '先转账再核实')], answer: 'B' },
-    { id: 13, name: '电动车停放应选择哪里？', options: [option('A', '楼道内'), option('B', '安全出口'), option('C', '指定停放区'), option('D', '消防通道')], answer: 'C' },
-    { id: 14, name: '发现可疑人员在小区徘徊，应首先？', options: [option('A', '上前驱赶'), option('B', '不予理会'), option('C', '报告物业或民警')], answer: 'C' },
-    { id: 15, name: '身份证丢失后应尽快到哪里办理挂失补办？', options: [option('A', '户籍窗口'), option('B', '银行'), option('C', '街道超市'), option('D', '快递站')], answer: 'A' },
-    { id: 16, name: '家中长期无人时，下列做法正确的是？', options: [option('A', '门上贴告示'), option('B', '锁好门窗并请邻居照看'), option('C', '钥匙放在门垫下')], answer: 'B' },
+    {
+      id: 12,
+      name: '陌生人自称客服要求提供验证码，应该怎么做？',
+      options: [option('A', '立即提供'), option('B', '拒绝并挂断'), option('C', '先转账再核实')],
+      answer: 'B',
+    },
+    {
+      id: 13,
+      name: '电动车停放应选择哪里？',
+      options: [option('A', '楼道内'), option('B', '安全出口'), option('C', '指定停放区'), option('D', '消防通道')],
+      answer: 'C',
+    },
+    {
+      id: 14,
+      name: '发现可疑人员在小区徘徊，应首先？',
+      options: [option('A', '上前驱赶'), option('B', '不予理会'), option('C', '报告物业或民警')],
+      answer: 'C',
+    },
+    {
+      id: 15,
+      name: '身份证丢失后应尽快到哪里办理挂失补办？',
+      options: [option('A', '户籍窗口'), option('B', '银行'), option('C', '街道超市'), option('D', '快递站')],
+      answer: 'A',
+    },
+    {
+      id: 16,
+      name: '家中长期无人时，下列做法正确的是？',
+      options: [option('A', '门上贴告示'), option('B', '锁好门窗并请邻居照看'), option('C', '钥匙放在门垫下')],
+      answer: 'B',
+    },
   ];
 }
 
@@ -92,7 +117,13 @@ function rankedPeople(): RankedPerson[] {
   ];
 }
 
-const entry = (userId: number, bizType: JiFenBizType, num: number, createTime: string, type: 1 | 2 = 1): PointsEntry => ({ userId, bizType, type, num, createTime });
+const entry = (userId: number, bizType: JiFenBizType, num: number, createTime: string, type: 1 | 2 = 1): PointsEntry => ({
+  userId,
+  bizType,
+  type,
+  num,
+  createTime,
+});
 
 // Newest first, as the server lists them.
 function history(): PointsEntry[] {

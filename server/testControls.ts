@@ -239,10 +239,10 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
     },
   );
 
-  // The stand-in's moment (a date-time text or ms), the days and quizzes counted from it; none: the real time.
-  app.post<{ Body: { now?: string | number } }>(
+  // The stand-in's moment (a local date-time text), the days and quizzes counted from it; none: the real time.
+  app.post<{ Body: { now?: string } }>(
     '/__test/clock',
-    { schema: { body: { type: 'object', properties: { now: { type: ['string', 'integer'] } } } } },
+    { schema: { body: { type: 'object', properties: { now: { type: 'string' } } } } },
     async (request, reply) => {
       const at = request.body.now === undefined ? null : new Date(request.body.now).getTime();
       if (Number.isNaN(at)) return reply.code(400).send({ msg: 'not a date' });

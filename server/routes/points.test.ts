@@ -66,7 +66,9 @@ describe('the daily quiz', () => {
 
     const stored = await ask('m/getJingAnswer', { userId: '2001' });
     expect(stored).toEqual({ code: 1, msg: '', data: { answer: JSON.stringify(answers) } });
-    expect((await ask('m/getsubjectIdsList', { answer: stored.data.answer })).map((q: { id: number }) => q.id)).toEqual(questions.map((q: { id: number }) => q.id));
+    expect((await ask('m/getsubjectIdsList', { answer: stored.data.answer })).map((q: { id: number }) => q.id)).toEqual(
+      questions.map((q: { id: number }) => q.id),
+    );
     expect((await ask('m/savePoint', { userId: '2001', data: right(questions) })).code).toBe(0);
   });
 

@@ -24,15 +24,27 @@ interface Ranked {
 /** Everybody of one user type (officers of one police group), by growth, highest first. */
 function ranking(db: Db, type: number, isSqmj: number | undefined): Ranked[] {
   const users: Ranked[] = [...db.users.values()].map((u: User) => ({
-    name: u.name, headImg: u.headImg, jobName: u.jobName, typeName: u.unit, grow: u.grow, type: u.type, isSqmj: db.policeGroups.get(u.id) ?? 1, userId: u.id,
+    name: u.name,
+    headImg: u.headImg,
+    jobName: u.jobName,
+    typeName: u.unit,
+    grow: u.grow,
+    type: u.type,
+    isSqmj: db.policeGroups.get(u.id) ?? 1,
+    userId: u.id,
   }));
   const others: Ranked[] = db.rankedPeople.map((p: RankedPerson) => ({ ...p, headImg: '', typeName: p.unit }));
-  return [...users, ...others]
-    .filter((r) => r.type === type && (type !== 1 || r.isSqmj === isSqmj))
-    .sort((a, b) => b.grow - a.grow);
+  return [...users, ...others].filter((r) => r.type === type && (type !== 1 || r.isSqmj === isSqmj)).sort((a, b) => b.grow - a.grow);
 }
 
-const rankLine = (r: Ranked, at: number): RankEntry => ({ rownum: `${at + 1}.0`, name: r.name, headImg: r.headImg, jobName: r.jobName, typeName: r.typeName, grow: r.grow });
+const rankLine = (r: Ranked, at: number): RankEntry => ({
+  rownum: `${at + 1}.0`,
+  name: r.name,
+  headImg: r.headImg,
+  jobName: r.jobName,
+  typeName: r.typeName,
+  grow: r.grow,
+});
 
 function myRank(db: Db, user: User): MyRankInfo {
   const isSqmj = db.policeGroups.get(user.id) ?? 1;
@@ -95,11 +107,31 @@ const withUser = (db: Db, answer: (user: User, fields: Fields) => unknown) => (f
 export const points: Area = async (app, { db }) => {
   const required = { required: ['userId'] };
 
-  endpoint(app, 'm/getJiFen', withUser(db, (user): JiFenInfo => ({ jfen: user.points, leveName: myInfo(user).levelName })), required);
+  endpoint(
+    app,
+    'm/getJiFen',
+    withUser(db, (user): JiFenInfo => ({ jfen: user.points, leveName: myInfo(user).levelName })),
+    required,
+  );
 
-  endpoint(app, 'm/pageMyPoints', withUser(db, (user, fields) => page(db.pointsHistory.filter((e) => e.userId === user.id).map(({ userId: _u, ...e }) => e), fields)), required);
+  endpoint(
+    app,
+    'm/pageMyPoints',
+    withUser(db, (user, fields) =>
+      page(
+        db.pointsHistory.filter((e) => e.userId === user.id).map(({ userId: _u, ...e }) => e),
+        fields,
+      ),
+    ),
+    required,
+  );
 
-  endpoint(app, 'm/myInfoType', withUser(db, (user) => myRank(db, user)), required);
+  endpoint(
+    app,
+    'm/myInfoType',
+    withUser(db, (user) => myRank(db, user)),
+    required,
+  );
 
   endpoint(
     app,
@@ -123,7 +155,12 @@ export const points: Area = async (app, { db }) => {
     { required: ['userId', 'ny'] },
   );
 
-  endpoint(app, 'm/getSignin', withUser(db, (user) => ({ code: 1, msg: '', data: signIn(db, user) })), required);
+  endpoint(
+    app,
+    'm/getSignin',
+    withUser(db, (user) => ({ code: 1, msg: '', data: signIn(db, user) })),
+    required,
+  );
 
   endpoint(
     app,
@@ -142,5 +179,10 @@ export const points: Area = async (app, { db }) => {
     return given.flatMap((a) => db.quizBank.filter((q) => String(q.id) === String(a.id))).map(subject);
   });
 
-  endpoint(app, 'm/savePoint', withUser(db, (user, { data }) => takeQuiz(db, user, data)), required);
+  endpoint(
+    app,
+    'm/savePoint',
+    withUser(db, (user, { data }) => takeQuiz(db, user, data)),
+    required,
+  );
 };

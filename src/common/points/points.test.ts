@@ -5,14 +5,28 @@ import { podium, rankText, shownStanding } from './rank';
 
 describe('history entries', () => {
   it.each([
-    [1, '信息上报'], [6, '每日签到'], [8, '每日答题'], [12, '直播打赏'], ['7', '宝箱抽奖'],
-    [0, ''], [13, ''], [1.5, ''], ['', ''], [null, ''], ['abc', ''],
+    [1, '信息上报'],
+    [6, '每日签到'],
+    [8, '每日答题'],
+    [12, '直播打赏'],
+    ['7', '宝箱抽奖'],
+    [0, ''],
+    [13, ''],
+    [1.5, ''],
+    ['', ''],
+    [null, ''],
+    ['abc', ''],
   ])('bizType %j is captioned %j', (bizType, caption) => {
     expect(bizCaption(bizType)).toBe(caption);
   });
 
   it.each([
-    [1, 5, '+5'], ['1', '10', '+10'], [2, 30, '30'], [2, '-30', '-30'], [0, 3, '3'], [1, undefined, '+'],
+    [1, 5, '+5'],
+    ['1', '10', '+10'],
+    [2, 30, '30'],
+    [2, '-30', '-30'],
+    [0, 3, '3'],
+    [1, undefined, '+'],
   ])('type %j with num %j shows %j', (type, num, text) => {
     expect(amountText({ type: type as number, num: num as number })).toBe(text);
   });
@@ -30,13 +44,24 @@ describe('the ranking', () => {
   });
 
   it.each([
-    ['3.0', '3'], ['12.5', '12'], ['7', '7'], ['', ''], [null, ''], [4, '4'],
+    ['3.0', '3'],
+    ['12.5', '12'],
+    ['7', '7'],
+    ['', ''],
+    [null, ''],
+    [4, '4'],
   ])('rank %j shows %j', (rownum, text) => {
     expect(rankText(rownum)).toBe(text);
   });
 
   it.each([
-    [120, true], ['5', true], [0, false], ['0', false], ['', false], [undefined, false], [null, false],
+    [120, true],
+    ['5', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
   ])('a standing of %j is shown: %s', (value, shown) => {
     expect(shownStanding(value)).toBe(shown);
   });

@@ -12,7 +12,11 @@ const bank = () =>
 describe('reading the questions', () => {
   it('parses each option text with every option unchosen', () => {
     const questions = bank();
-    expect(questions.map((q) => q.options.map((o) => o.XH))).toEqual([['A', 'B', 'C'], ['A', 'B', 'C', 'D'], ['A', 'B']]);
+    expect(questions.map((q) => q.options.map((o) => o.XH))).toEqual([
+      ['A', 'B', 'C'],
+      ['A', 'B', 'C', 'D'],
+      ['A', 'B'],
+    ]);
     expect(questions.flatMap((q) => q.options).some((o) => o.checked)).toBe(false);
   });
 
@@ -43,10 +47,42 @@ describe('answering', () => {
 
 describe('marking a result', () => {
   it.each([
-    ['12,15', 'B,D', [['答题错误', 'B'], ['答题错误', 'D'], [undefined, undefined]]],
-    ['', '', [[undefined, undefined], [undefined, undefined], [undefined, undefined]]],
-    ['17', 'A', [[undefined, undefined], [undefined, undefined], ['答题错误', 'A']]],
-    ['99', 'C', [[undefined, undefined], [undefined, undefined], [undefined, undefined]]],
+    [
+      '12,15',
+      'B,D',
+      [
+        ['答题错误', 'B'],
+        ['答题错误', 'D'],
+        [undefined, undefined],
+      ],
+    ],
+    [
+      '',
+      '',
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+        [undefined, undefined],
+      ],
+    ],
+    [
+      '17',
+      'A',
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+        ['答题错误', 'A'],
+      ],
+    ],
+    [
+      '99',
+      'C',
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+        [undefined, undefined],
+      ],
+    ],
   ])('cId %j with cAnswer %j', (cId, cAnswer, marks) => {
     const questions = bank();
     markResult(questions, { txt: '', cId, cAnswer });
