@@ -6,6 +6,7 @@ export * from './groupDefence';
 export * from './groups';
 export * from './home';
 export * from './lawTools';
+export * from './points';
 export * from './profile';
 export * from './skin';
 export * from './reports';
