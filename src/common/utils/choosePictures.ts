@@ -1,5 +1,6 @@
 // Adding pictures to a form: the camera permission first, then the picker (album or camera, full size or
 // compressed) for as many as are still free. A refused, failed or cancelled pick adds nothing.
+import { logFailure } from '../request/failure';
 import { pickPictures } from '@/platform/pick';
 import { permitted } from './devicePermission';
 
@@ -10,7 +11,7 @@ export async function choosePictures(held: number): Promise<string[]> {
   try {
     return await pickPictures({ count: MAX_PICTURES - held, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] });
   } catch (e) {
-    console.error('chooseImage failed:', (e as Error)?.message ?? e);
+    logFailure('chooseImage', e);
     return [];
   }
 }

@@ -2,7 +2,7 @@
 // than `total` are held, and back to page 1 on a pull-down or another filter. A reply to a request that a
 // newer start has superseded is dropped; a page that failed is asked for again at the next bottom.
 import type { PageQuery, PageReply } from '@/api';
-import type { RequestError } from '../request/types';
+import { logFailure } from '../request/failure';
 
 export const LOADING = '加载中...';
 export const NO_MORE = '没有更多数据了!';
@@ -62,14 +62,14 @@ export class PagedList<T> {
       const reply = await source({ pageNum, pageSize: this.rows });
       if (generation !== this.generation) return;
       // A reply without a list (an error page, a bare text) is a page that failed.
-      if (!Array.isArray(reply?.list)) throw { errMsg: 'no list in the reply' };
+      if (!Array.isArray(reply?.list)) throw new Error('no list in the reply');
       this.list = this.list.concat(reply.list);
       this.total = reply?.total ?? '';
       this.page = pageNum + 1;
       this.nodata = this.list.length === 0;
     } catch (e) {
       if (generation !== this.generation) return;
-      console.error(`page ${pageNum} failed:`, (e as RequestError | undefined)?.errMsg ?? e);
+      logFailure(`page ${pageNum}`, e);
       this.showLoadMore = false;
     } finally {
       if (generation === this.generation) this.busy = false;
