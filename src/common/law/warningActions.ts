@@ -5,10 +5,12 @@ import { pageUrl } from '@/platform/query';
 
 export type HolderButton = '办结' | '指派' | '办理' | '通过' | '不通过';
 
-type Decided = Pick<WarningInfo, 'state' | 'sendUserId' | 'appointUserId'>;
+/** The fields a decision reads, as the server may send them: numbers or their texts. */
+type Fields<K extends keyof WarningInfo> = Record<K, unknown>;
+type Decided = Fields<'state' | 'sendUserId' | 'appointUserId'>;
 
 const same = (a: unknown, b: unknown) => String(a ?? '') !== '' && String(a) === String(b);
-const unassigned = (item: Pick<WarningInfo, 'sendUserId'>) => Number(item.sendUserId) === 0 && String(item.sendUserId ?? '').trim() !== '';
+const unassigned = (item: Fields<'sendUserId'>) => Number(item.sendUserId) === 0 && String(item.sendUserId ?? '').trim() !== '';
 
 /**
  * The buttons of the holder's page, left to right: the receiver closes or assigns a new warning; an
@@ -26,21 +28,21 @@ export function holderButtons(item: Decided | null, userId: unknown): HolderButt
 }
 
 /** The legal review is offered to the reviewer the warning waits for, in either stage. */
-export function legalReviewShown(item: Pick<WarningInfo, 'userId' | 'warningState'> | null, reviewerId: unknown): boolean {
+export function legalReviewShown(item: Fields<'userId' | 'warningState'> | null, reviewerId: unknown): boolean {
   if (!item) return false;
   const state = Number(item.warningState);
   return same(item.userId, reviewerId) && (state === 6 || state === 7);
 }
 
 /** The older page offers handling and closing while the warning waits or is in hand, and the receiver's assignment of a new one. */
-export function olderButtons(item: Pick<WarningInfo, 'warningState' | 'sendUserId'> | null): ('办理' | '办结' | '指派')[] {
+export function olderButtons(item: Fields<'warningState' | 'sendUserId'> | null): ('办理' | '办结' | '指派')[] {
   if (!item) return [];
   const state = Number(item.warningState);
   if (state !== 0 && state !== 1) return [];
   return unassigned(item) && state === 0 ? ['办理', '办结', '指派'] : ['办理', '办结'];
 }
 
-export function jieStateOf(item: Pick<WarningInfo, 'sendUserId'>): JieState {
+export function jieStateOf(item: Fields<'sendUserId'>): JieState {
   return Number(item.sendUserId) === 0 ? 'one' : 'two';
 }
 

@@ -1,14 +1,11 @@
 // The requests the warning screens share: a page of a list, whose own `code` stands inside the body's
 // `data`, and an action, which is done only when the server says so.
 import type { ApiReply, PageReply, WarningItem, WarningListReply } from '@/api';
-import type { RequestError, RequestObject, RequestOptions } from '@/common/request/types';
+import { logFailure, unparsable } from '@/common/request';
+import type { RequestObject, RequestOptions } from '@/common/request/types';
 import { modal } from '@/platform/ui';
 
 export const FAILED = '提交失败';
-
-function logFailure(what: string, e: unknown): void {
-  console.error(`${what} failed:`, (e as RequestError | undefined)?.errMsg ?? e);
-}
 
 /** A page of a warning list; a page the server refused says "请求失败" and fails like a page that did not arrive. */
 export async function warningPage(http: RequestObject, request: RequestOptions): Promise<PageReply<WarningItem>> {
@@ -16,7 +13,7 @@ export async function warningPage(http: RequestObject, request: RequestOptions):
   const page = body?.data;
   if (page && Number(page.code) === 1) return page;
   if (page) modal({ title: '提示', content: '请求失败', showCancel: false });
-  throw { errMsg: `${request.url}: no page in the reply` };
+  throw unparsable(request.url, 'no page in the reply');
 }
 
 /** Sends an action; resolves with nothing when it was done, else with what to tell the user. */

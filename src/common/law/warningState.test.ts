@@ -29,7 +29,7 @@ it('colours waiting and handling apart from the rest, and an assigned warning ap
   expect(new Set(rest).size).toBe(1);
   const listed = colours(true);
   expect(listed[5]).not.toBe(listed[2]);
-  expect(listed.filter((c, i) => i !== 5)).toEqual(colours(false).filter((c, i) => i !== 5));
+  expect(listed.filter((_, i) => i !== 5)).toEqual(colours(false).filter((_, i) => i !== 5));
 });
 
 describe('the marks of the handling log', () => {
