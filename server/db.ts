@@ -8,6 +8,7 @@ import { demoAccounts } from './demoAccounts';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
 import { hashPassword } from './passwords';
+import { pointsSeed, type PointsDb } from './pointsDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
 import { warningsSeed, type WarningsDb } from './warningsDb';
@@ -72,7 +73,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, WarningsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, PointsDb, WarningsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -203,6 +204,7 @@ export function seed(): Db {
     ...tasksSeed(),
     ...groupDefenceSeed(),
     ...groupsSeed(),
+    ...pointsSeed(),
     ...warningsSeed(),
   };
 }
