@@ -7,6 +7,7 @@ import { chatSeed, type ChatDb } from './chatDb';
 import { demoAccounts } from './demoAccounts';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
+import { lawSeed, type LawDb } from './lawDb';
 import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
@@ -73,7 +74,11 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
+<<<<<<< HEAD
 export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, PointsDb, WarningsDb {
+=======
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb {
+>>>>>>> main
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -204,6 +209,7 @@ export function seed(): Db {
     ...tasksSeed(),
     ...groupDefenceSeed(),
     ...groupsSeed(),
+    ...lawSeed(),
     ...pointsSeed(),
     ...warningsSeed(),
   };

@@ -12,6 +12,7 @@ import { geocode } from './geocode';
 import { groups } from './groups';
 import { groupDefence } from './groupDefence';
 import { home } from './home';
+import { lawTools } from './lawTools';
 import { leaderLists } from './leaderLists';
 import { marks } from './marks';
 import { points } from './points';
@@ -35,4 +36,8 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
+<<<<<<< HEAD
 export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, warnings];
+=======
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools];
+>>>>>>> main
