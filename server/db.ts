@@ -74,11 +74,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-<<<<<<< HEAD
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, PointsDb, WarningsDb {
-=======
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb {
->>>>>>> main
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */

@@ -36,8 +36,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-<<<<<<< HEAD
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, warnings];
-=======
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools];
->>>>>>> main
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings];
