@@ -6,6 +6,7 @@ import { defineComponent } from 'vue';
 import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
+import { withoutBidiControls } from '@/common/utils/peerText';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
 import { chatPage } from './chatPage';
@@ -54,7 +55,7 @@ export const chatGrop = defineComponent({
       this.$http
         .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
         .catch((e) => logFailure('m/updateChatGroupNum', e));
-      setTitle(query.name || '群聊', this);
+      setTitle(withoutBidiControls(query.name) || '群聊', this);
     },
     /** The group's own connection: it names the group, and every member's frames come over it. */
     identity(): ChatIdentity {
