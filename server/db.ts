@@ -1,7 +1,7 @@
 // The demo district the stand-in keeps in memory. The seed uses no clock and no randomness, so every
 // start and every reset gives the same records and tests can name them; only the password salts are
 // drawn, once per start, because hashing on every reset would make resets slow.
-import type { UserInfo, UserType, WarningCounts } from '../src/api';
+import type { UserInfo, UserType } from '../src/api';
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { chatSeed, type ChatDb } from './chatDb';
 import { demoAccounts } from './demoAccounts';
@@ -12,6 +12,7 @@ import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
+import { warningsSeed, type WarningsDb } from './warningsDb';
 
 /** A person of the district as the server keeps them. */
 export interface User extends UserInfo {
@@ -66,7 +67,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -75,8 +76,6 @@ export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb,
   coordinates: Map<number, string>;
   /** The push client id of the device each user logged in on. */
   clientIdByUser: Map<number, string>;
-  /** What the law warnings count for each user, until the warnings are records of their own. */
-  warningCounts: Map<number, WarningCounts>;
   home: HomeContent;
   /** The lucky box's prizes in the order the district's draws win them, starting again after the last. */
   prizes: Prize[];
@@ -101,13 +100,6 @@ function users(): User[] {
     skinId: '',
     skinImg: '',
   }));
-}
-
-function warningCounts(): [number, WarningCounts][] {
-  return [
-    [1001, { nowNum: 2, oldNum: 1, checkNum: 0, yuJingchecId: 1002 }],
-    [1002, { nowNum: 0, oldNum: 2, checkNum: 3, yuJingchecId: 1002 }],
-  ];
 }
 
 function home(): HomeContent {
@@ -154,7 +146,6 @@ export function seed(): Db {
     tokens: new Set(),
     coordinates: new Map(),
     clientIdByUser: new Map(),
-    warningCounts: new Map(warningCounts()),
     home: home(),
     prizes: prizes.map((prize) => ({ ...prize })),
     draws: [],
@@ -169,12 +160,18 @@ export function seed(): Db {
     ...groupsSeed(),
     ...lawSeed(),
     ...pointsSeed(),
+    ...warningsSeed(),
   };
 }
 
 /** The user a request names by id (a form field's text or a number), if there is one. */
 export function userById(db: Db, id: unknown): User | undefined {
   return db.users.get(Number(id));
+}
+
+/** The name of a person of the district, whether or not they can log in; empty for nobody. */
+export function nameOf(db: Db, userId: number): string {
+  return db.users.get(userId)?.name ?? db.chat.people.get(userId)?.name ?? '';
 }
 
 /** New accounts are numbered from here, above every person of the demo district. */

@@ -1,4 +1,4 @@
-import type { IndexCounts, PublicPoints, PublishCounts, TabBarCounts, WarningCounts } from '../../src/api';
+import type { IndexCounts, PublicPoints, PublishCounts, TabBarCounts } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { unreadCount } from './conversations';
 import { endpoint } from './endpoint';
@@ -6,7 +6,6 @@ import { openToGrab } from './groupDefence';
 import type { Area } from './index';
 import { workbenchCounts } from './workbench';
 
-const noWarnings: WarningCounts = { nowNum: 0, oldNum: 0, checkNum: 0, yuJingchecId: '' };
 // The stand-in holds no forum posts yet.
 const noPosts: PublishCounts = { myPublishNum: 0, myJoinPublishNum: 0 };
 
@@ -38,7 +37,6 @@ export const counters: Area = async (app, { db }) => {
 
   perUser('m/getTabBarNum', (user) => tabBarCounts(db, user));
   perUser('m/getIndexTypeBar', (user) => homeCounts(db, user));
-  perUser('m/getWarningBarg', (user) => (user && db.warningCounts.get(user.id)) ?? noWarnings);
   perUser('m/getPublishNum', () => noPosts);
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };
