@@ -351,7 +351,7 @@ test.describe('one phone', () => {
     expect(download.suggestedFilename()).toBe('报告lmth.png');
     expect(download.url()).toMatch(/^blob:/);
     expect(page.context().pages()).toHaveLength(1);
-    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
     ws.close();
   });
 
