@@ -1,0 +1,84 @@
+// Markup from the server (law texts, notices, articles, posts) is shown only after it has passed here.
+// It keeps formatting and pictures: an allow-list of tags and attributes, addresses only when they are
+// http or https. Scripts, event handlers, styles, ids, frames, forms, objects and SVG are taken out, so
+// nothing in it runs, loads from elsewhere, restyles the app or shadows the app's own elements.
+import DOMPurify, { type Config } from 'dompurify';
+
+const TAGS = [
+  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'br', 'p', 'div', 'span',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code', 'hr',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'img',
+];
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src']);
+const WEB_ADDRESS = /^https?:\/\//i;
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+const purifier = DOMPurify(window);
+// Addresses are held to http and https here: DOMPurify's own address rule also passes data: pictures
+// and relative addresses, and it would judge every other attribute (a width) by that rule too.
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (ADDRESS_ATTRIBUTES.has(data.attrName) && !WEB_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false;
+});
+// A link opens beside the app, never in its place, and the opened page gets no handle on the app.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+function safeFragment(html: unknown): DocumentFragment {
+  const text = html === undefined || html === null ? '' : String(html);
+  // Null comes only of XHTML that does not parse; markup here is read as HTML.
+  return purifier.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
+
+function serialise(fragment: DocumentFragment): string {
+  const holder = document.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
+}
+
+/** The markup with only what is allowed left in it. */
+export function sanitizeHtml(html: unknown): string {
+  return serialise(safeFragment(html));
+}
+
+/** The readable text of the markup: tags gone, entities decoded, nothing of scripts or styles. */
+export function htmlText(html: unknown): string {
+  return safeFragment(html).textContent ?? '';
+}
+
+/** Wraps the first occurrence of `word` in the text nodes under `root`, leaving those already marked alone. */
+function markFirst(root: DocumentFragment, word: string): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (node.parentNode?.nodeName === 'MARK') continue;
+    const at = node.data.indexOf(word);
+    if (at < 0) continue;
+    const hit = node.splitText(at);
+    hit.splitText(word.length);
+    const mark = document.createElement('mark');
+    hit.replaceWith(mark);
+    mark.append(hit);
+    return;
+  }
+}
+
+/**
+ * The sanitised markup with the first occurrence of each word marked, word by word in the order given.
+ * Words are found in the text only, never in tags or attributes, and never inside a mark set before;
+ * `mark` is not an allowed tag, so every mark in the result is one of these.
+ */
+export function markedHtml(html: unknown, words: readonly string[]): string {
+  const fragment = safeFragment(html);
+  for (const word of words) if (word) markFirst(fragment, word);
+  return serialise(fragment);
+}
