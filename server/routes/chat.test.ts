@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ChatMsg } from '../../src/api';
-import { call } from '../testing';
+import { call, fileOf, multipartCall } from '../testing';
 import { standinUnderTest } from '../standinUnderTest';
 
 const standin = await standinUnderTest();
@@ -9,18 +9,8 @@ const { db, app } = standin;
 
 const post = async (path: string, fields: Record<string, string> = {}) => (await call(app, path, fields, standin.token)).json();
 
-async function upload(path: string, fields: Record<string, string>, bytes = 'bytes', type = 'image/png') {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append('files', new Blob([bytes], { type }), 'plan.docx');
-  const request = new Request('http://x/', { method: 'POST', body: form });
-  return app.inject({
-    method: 'POST',
-    url: `/${path}`,
-    headers: { 'content-type': request.headers.get('content-type')!, token: standin.token, host: 'srv:8090' },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-}
+const upload = (path: string, fields: Record<string, string>, bytes: string | Buffer = 'bytes', type?: string) =>
+  multipartCall(app, path, fields, { bytes, type, name: 'plan.docx' }, { token: standin.token, host: 'srv:8090' });
 
 const history = async (pageNum: number, fromUserId = '1001', toUserId = '3001') =>
   (await post('m/pageChatMessage', { pageNum: String(pageNum), pageSize: '10', fromUserId, toUserId })).list as ChatMsg[];
@@ -82,12 +72,12 @@ describe('m/updateChatMessage', () => {
 
 describe('uploads', () => {
   it('m/saveChatImg answers the full address of the stored file, which serves it back', async () => {
-    const reply = await upload('m/saveChatImg', {}, 'picture');
+    const reply = await upload('m/saveChatImg', {}, fileOf('png', 'picture'));
     expect(reply.headers['content-type']).toMatch(/^text\/plain/);
     const address = new URL(reply.body);
     expect(address.origin).toBe('http://srv:8090');
     const served = await app.inject({ method: 'GET', url: address.pathname });
-    expect([served.body, served.headers['content-type']]).toEqual(['picture', 'image/png']);
+    expect([served.rawPayload, served.headers['content-type']]).toEqual([fileOf('png', 'picture'), 'image/png']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ApiReply, PageReply, QfEnrollment, QfTask } from '../../src/api';
-import { call, uploadCall } from '../testing';
+import { call, fileOf, uploadCall } from '../testing';
 import { standinUnderTest } from '../standinUnderTest';
 
 const standin = await standinUnderTest({ testControls: true });
@@ -20,7 +20,7 @@ const mine = async (type: string, userId = RESIDENT) =>
   (await post<PageReply<QfEnrollment>>('m/myPageQfData', { pageNum: '1', pageSize: '4', userId, type })).list.map((e) => [e.id, e.status]);
 const grab = (rwId: number, userId = RESIDENT) => post('m/qiangDan', { rwId: String(rwId), userId });
 const enrolment = (id: number) => post<QfEnrollment>('m/qunFanInfo', { id: String(id) });
-const upload = async (path: string, id: number, bytes: string, type?: string) => (await uploadCall(app, path, id, bytes, standin.token, type)).json();
+const upload = async (path: string, id: number, bytes: string | Buffer, type?: string) => (await uploadCall(app, path, id, bytes, standin.token, type)).json();
 
 describe('the published list', () => {
   it('holds only tasks with both stages passed, newest first, three to a page', async () => {
@@ -90,7 +90,7 @@ describe('the enrolments and the proof', () => {
   it('takes a proof with its files, has it passed, credits the points and closes it', async () => {
     expect((await post('m/workQunFan', { id: '6501', status: '2', remark: '已发放' })).code).toBe(1);
     for (const bytes of ['a', 'b']) expect((await upload('m/saveQunFanImg', 6501, bytes)).code).toBe(1);
-    expect((await upload('m/saveQunFanVideo', 6501, 'v', 'video/mp4')).code).toBe(1);
+    expect((await upload('m/saveQunFanVideo', 6501, fileOf('mp4'), 'video/mp4')).code).toBe(1);
     expect(await mine('2')).toEqual([[6502, 2], [6501, 2]]);
 
     const reviewed = (await control('review', { enrollId: 6501, pass: true })).json();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demoAccounts';
 import { checkPassword } from '../passwords';
-import { call } from '../testing';
+import { call, multipartCall } from '../testing';
 import { DEMO_SMS_CODE } from './account';
 import { skins } from './profileEdit';
 import { standinUnderTest } from '../standinUnderTest';
@@ -82,19 +82,8 @@ describe('m/updatPassWord', () => {
 });
 
 describe('m/uploadMemberHead', () => {
-  async function upload(bytes: Buffer, type: string, userId = id) {
-    const form = new FormData();
-    form.append('userId', userId);
-    form.append('files', new Blob([new Uint8Array(bytes)], { type }), 'file.png');
-    const encoded = new Response(form);
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/m/uploadMemberHead',
-      headers: { token: standin.token, 'content-type': encoded.headers.get('content-type')! },
-      payload: Buffer.from(await encoded.arrayBuffer()),
-    });
-    return reply.json();
-  }
+  const upload = async (bytes: Buffer, type: string, userId = id) =>
+    (await multipartCall(app, 'm/uploadMemberHead', { userId }, { bytes, type, name: 'file.png' }, { token: standin.token })).json();
   const png = readFileSync(new URL('../static/demo/avatar1.png', import.meta.url));
 
   it('stores the picture, answers its address and serves it back as a picture; the user records name it', async () => {

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { DEFAULT_SKIN_ID, type ApiReply, type SkinRecord } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { checkPassword, hashPassword } from '../passwords';
-import { storeUpload } from '../uploads';
+import { pictureType, storeUpload } from '../uploads';
 import { done, endpoint, refused, type Fields } from './endpoint';
 import type { Area } from './index';
 
@@ -59,18 +59,6 @@ function updatePassword(db: Db, f: Fields): ApiReply<null> {
   return done;
 }
 
-// The kind is read from the bytes, and the picture is served as that kind, whatever the sender claimed.
-const pictureKinds: [string, (b: Buffer) => boolean][] = [
-  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
-  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
-  ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
-];
-
-export function pictureType(bytes: Buffer): string | undefined {
-  return pictureKinds.find(([, matches]) => matches(bytes))?.[0];
-}
-
 function part(request: FastifyRequest, name: string): Multipart | undefined {
   if (!request.isMultipart()) return undefined;
   const value = (request.body as Record<string, Multipart | Multipart[] | undefined>)[name];
@@ -90,9 +78,8 @@ export const profileEdit: Area = async (app, { db }) => {
     if (!user) return refused('用户不存在');
     if (file?.type !== 'file') return refused('请选择图片');
     const data = await file.toBuffer();
-    const mimetype = pictureType(data);
-    if (!mimetype) return refused('只能上传图片');
-    user.headImg = storeUpload(db, { data, mimetype }).fileUrl;
+    if (!pictureType(data)) return refused('只能上传图片');
+    user.headImg = storeUpload(db, { data, fileName: file.filename }).fileUrl;
     return { code: 1, msg: '上传成功', data: user.headImg };
   });
 

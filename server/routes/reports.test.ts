@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FollowEntry, LinkNode, PageReply, YqRecord, YqResidentRecord } from '../../src/api';
-import { call } from '../testing';
+import { call, fileOf, uploadCall } from '../testing';
 import { standinUnderTest } from '../standinUnderTest';
 
 const standin = await standinUnderTest();
@@ -10,19 +10,7 @@ const { db, app } = standin;
 const post = async <T = { code: number; msg: string; data: unknown }>(path: string, fields: Record<string, string>): Promise<T> =>
   (await call(app, path, fields, standin.token)).json();
 
-async function upload(path: string, id: unknown, bytes: string, type = 'image/png') {
-  const form = new FormData();
-  form.append('id', String(id));
-  form.append('files', new Blob([bytes], { type }), 'a.bin');
-  const request = new Request('http://x/', { method: 'POST', body: form });
-  const reply = await app.inject({
-    method: 'POST',
-    url: `/${path}`,
-    headers: { 'content-type': request.headers.get('content-type')!, token: standin.token },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-  return reply.json();
-}
+const upload = async (path: string, id: unknown, bytes: string | Buffer, type?: string) => (await uploadCall(app, path, id, bytes, standin.token, type)).json();
 
 const info = (id: unknown) => post<YqRecord>('m/ypInfo', { id: String(id) });
 const file = (fields: Record<string, string> = {}) =>
@@ -32,16 +20,17 @@ describe('filing a report', () => {
   it('creates a waiting report for the duty officer, keeps its pictures in order and serves them', async () => {
     const created = await file();
     expect(created.code).toBe(1);
-    for (const bytes of ['one', 'two']) expect((await upload('m/saveYqPostImg', created.data, bytes)).code).toBe(1);
-    expect((await upload('m/saveYqPostVideo', created.data, 'film', 'video/mp4')).code).toBe(1);
+    const files = [fileOf('png', 'one'), fileOf('jpeg', 'two'), fileOf('mp4', 'film')];
+    for (const bytes of files.slice(0, 2)) expect((await upload('m/saveYqPostImg', created.data, bytes)).code).toBe(1);
+    expect((await upload('m/saveYqPostVideo', created.data, files[2], 'video/mp4')).code).toBe(1);
 
     const record = await info(created.data);
     expect(record).toMatchObject({ typeName: '交通隐患', state: 1, toId: 1001, address: '东湖路1号', coords: '30.5,114.3', content: '路灯不亮' });
     const served = await Promise.all([...record.fileUpload.map((f) => f.fileUrl), record.videoUrl].map((url) => app.inject({ url })));
-    expect(served.map((r) => [r.body, r.headers['content-type']])).toEqual([
-      ['one', 'image/png'],
-      ['two', 'image/png'],
-      ['film', 'video/mp4'],
+    expect(served.map((r) => [r.rawPayload, r.headers['content-type']])).toEqual([
+      [files[0], 'image/png'],
+      [files[1], 'image/jpeg'],
+      [files[2], 'video/mp4'],
     ]);
   });
 

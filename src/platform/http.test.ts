@@ -33,11 +33,11 @@ describe('send', () => {
   });
 
   it.each([
-    ['ECONNABORTED', `timed out after ${networkTimeout.request} ms`],
-    ['ERR_NETWORK', 'Network Error'],
-  ] as const)('fails without a reply (%s)', async (drop, errMsg) => {
+    ['ECONNABORTED', `timed out after ${networkTimeout.request} ms`, 'timeout'],
+    ['ERR_NETWORK', 'Network Error', 'network'],
+  ] as const)('fails without a reply (%s)', async (drop, errMsg, reason) => {
     const seen = fakeServer(() => ({ drop }));
-    await expect(send({ method: 'GET', url: 'http://h/m/x' })).rejects.toEqual({ errMsg, data: drop });
+    await expect(send({ method: 'GET', url: 'http://h/m/x' })).rejects.toEqual({ errMsg, data: drop, reason });
     expect(seen[0].timeout).toBe(networkTimeout.request);
   });
 });
@@ -73,7 +73,7 @@ describe('upload', () => {
   it('fails without sending when the file cannot be read', async () => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
     const seen = fakeServer(() => ({ body: '' }));
-    await expect(upload('http://h/m/saveFile', { name: 'files', filePath: 'blob:http://h/gone' })).rejects.toMatchObject({ errMsg: expect.any(String) });
+    await expect(upload('http://h/m/saveFile', { name: 'files', filePath: 'blob:http://h/gone' })).rejects.toMatchObject({ reason: 'file' });
     expect(seen).toEqual([]);
   });
 });

@@ -34,10 +34,11 @@ export interface HttpResponse {
   headers: Headers;
 }
 
-/** What a request fails with when no reply came. */
+/** What a request fails with when no reply came: none at all, none in time, or the file to send is unreadable. */
 export interface HttpError {
   errMsg: string;
   data?: unknown;
+  reason: 'network' | 'timeout' | 'file';
 }
 
 export const client = axios.create({
@@ -85,7 +86,11 @@ async function exchange(pending: Promise<AxiosResponse<string>>, timeout: number
   } catch (error) {
     const code = axios.isAxiosError(error) ? error.code : undefined;
     const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
-    throw { errMsg: timedOut ? `timed out after ${timeout} ms` : (error as Error).message, data: code } satisfies HttpError;
+    throw {
+      errMsg: timedOut ? `timed out after ${timeout} ms` : (error as Error).message,
+      data: code,
+      reason: timedOut ? 'timeout' : 'network',
+    } satisfies HttpError;
   }
 }
 
@@ -104,7 +109,7 @@ async function readFile(filePath: string): Promise<Blob> {
     if (!answer.ok) throw new Error(`status ${answer.status}`);
     return await answer.blob();
   } catch (error) {
-    throw { errMsg: 'the file cannot be read', data: (error as Error).message } satisfies HttpError;
+    throw { errMsg: 'the file cannot be read', data: (error as Error).message, reason: 'file' } satisfies HttpError;
   }
 }
 

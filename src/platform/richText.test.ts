@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { htmlText, markedHtml, sanitizeHtml } from './richText';
 
 const LINK = 'target="_blank" rel="noopener noreferrer"';
+const SERVER = 'https://api.example.cn/app/';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -12,12 +13,13 @@ describe('sanitizeHtml', () => {
     ['a web link opens beside the app', '<a href="http://example.cn/x" title="t">条文</a>', `<a href="http://example.cn/x" title="t" ${LINK}>条文</a>`],
     ['a script and its text go', '前<script>alert(1)</script>后', '前后'],
     ['an event handler goes', '<img src="https://img.example/a.png" onerror="alert(1)" onload="alert(2)">', '<img src="https://img.example/a.png">'],
-    ['a picture without a web address loses it', '<img src=x onerror=alert(1)>', '<img>'],
+    ['a relative picture is the server\'s', '<img src=x onerror=alert(1)>', '<img src="https://api.example.cn/app/x">'],
+    ['a picture of another scheme loses its address', '<img src="ftp://example.cn/a.png">', '<img>'],
     ['a data: picture loses it', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img>'],
     ['a javascript: link loses its address', '<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
     ['a javascript: link in mixed case and spaces too', '<a href=" JaVaScRiPt:alert(1)">点</a>', '<a>点</a>'],
     ['a data: link loses its address', '<a href="data:text/html,<script>alert(1)</script>">点</a>', '<a>点</a>'],
-    ['a relative address goes', '<a href="/m/logout">点</a>', '<a>点</a>'],
+    ['a relative link is the server\'s', '<a href="/demo/a.pdf">点</a>', `<a href="https://api.example.cn/demo/a.pdf" ${LINK}>点</a>`],
     ['styles go, inline and as elements', '<style>body{display:none}</style><p style="position:fixed">字</p>', '<p>字</p>'],
     ['ids, classes, names and data go', '<p id="app" class="van-popup" name="x" data-v="1" aria-hidden="true">字</p>', '<p>字</p>'],
     ['a frame goes', '<iframe src="https://example.cn"></iframe>字', '字'],
@@ -31,7 +33,7 @@ describe('sanitizeHtml', () => {
     ['nothing is nothing', undefined, ''],
     ['a number is its text', 45, '45'],
   ])('%s', (_case, html, safe) => {
-    expect(sanitizeHtml(html)).toBe(safe);
+    expect(sanitizeHtml(html, SERVER)).toBe(safe);
   });
 });
 
@@ -56,15 +58,15 @@ describe('markedHtml', () => {
     ['an empty word marks nothing', '驾驶机动车', ['', '驾驶', ''], '<mark>驾驶</mark>机动车'],
     ['case must agree', 'Drunk driving', ['drunk'], 'Drunk driving'],
     ['a missing word changes nothing', '<p>驾驶</p>', ['超速'], '<p>驾驶</p>'],
-    ['never inside a tag or attribute', '<a href="https://x.cn/酒后" title="酒后">链</a>，酒后', ['酒后'], `<a href="https://x.cn/酒后" title="酒后" ${LINK}>链</a>，<mark>酒后</mark>`],
+    ['never inside a tag or attribute', '<a href="https://x.cn/酒后" title="酒后">链</a>，酒后', ['酒后'], `<a href="https://x.cn/%E9%85%92%E5%90%8E" title="酒后" ${LINK}>链</a>，<mark>酒后</mark>`],
     ['inside formatting', '<p>情形：<b>饮酒后驾驶</b></p>', ['驾驶'], '<p>情形：<b>饮酒后<mark>驾驶</mark></b></p>'],
     ['not across two elements', '<b>酒</b>后', ['酒后'], '<b>酒</b>后'],
     ['never inside a mark set before', 'ab ab', ['ab', 'b'], '<mark>ab</mark> a<mark>b</mark>'],
     ['overlapping words mark the first', 'abc', ['ab', 'bc'], '<mark>ab</mark>c'],
     ['tag-like words match text only', 'a&lt;b <b>x</b>', ['<b'], 'a<mark>&lt;b</mark> <b>x</b>'],
     ['the server’s own marks are text', '<mark>x</mark> mark', ['mark'], 'x <mark>mark</mark>'],
-    ['a script’s text is never marked', '<script>酒后</script>酒后<img src=x onerror=alert(1)>', ['酒后', 'onerror'], '<mark>酒后</mark><img>'],
+    ['a script’s text is never marked', '<script>酒后</script>酒后<img src=x onerror=alert(1)>', ['酒后', 'onerror'], '<mark>酒后</mark><img src="https://api.example.cn/app/x">'],
   ])('%s', (_case, html, words, marked) => {
-    expect(markedHtml(html, words)).toBe(marked);
+    expect(markedHtml(html, words, SERVER)).toBe(marked);
   });
 });

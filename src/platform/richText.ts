@@ -1,6 +1,6 @@
 // Markup from the server (law texts, notices, articles, posts) is shown only after it has passed here.
 // It keeps formatting and pictures: an allow-list of tags and attributes, addresses only when they are
-// http or https. Scripts, event handlers, styles, ids, frames, forms, objects and SVG are taken out, so
+// http or https; a relative address names a file of the server, so it is read against the server's address. Scripts, event handlers, styles, ids, frames, forms, objects and SVG are taken out, so
 // nothing in it runs, loads from elsewhere, restyles the app or shadows the app's own elements.
 import DOMPurify, { type Config } from 'dompurify';
 
@@ -11,7 +11,6 @@ const TAGS = [
 ];
 const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src']);
-const WEB_ADDRESS = /^https?:\/\//i;
 
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
@@ -20,11 +19,26 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+/** The address `value` names, read against `base`, when it is an http or https one. */
+function webAddress(value: string, base: string): string {
+  try {
+    const url = new URL(value.trim(), base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** What relative addresses are read against during the one sanitising under way. */
+let currentBase = '';
+
 const purifier = DOMPurify(window);
-// Addresses are held to http and https here: DOMPurify's own address rule also passes data: pictures
-// and relative addresses, and it would judge every other attribute (a width) by that rule too.
+// Addresses are held to http and https here: DOMPurify's own address rule also passes data: pictures.
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (ADDRESS_ATTRIBUTES.has(data.attrName) && !WEB_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false;
+  if (!ADDRESS_ATTRIBUTES.has(data.attrName)) return;
+  const address = webAddress(data.attrValue, currentBase);
+  if (address) data.attrValue = address;
+  else data.keepAttr = false;
 });
 // A link opens beside the app, never in its place, and the opened page gets no handle on the app.
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -34,8 +48,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-function safeFragment(html: unknown): DocumentFragment {
+function safeFragment(html: unknown, base: string): DocumentFragment {
   const text = html === undefined || html === null ? '' : String(html);
+  currentBase = base;
   // Null comes only of XHTML that does not parse; markup here is read as HTML.
   return purifier.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
@@ -46,14 +61,14 @@ function serialise(fragment: DocumentFragment): string {
   return holder.innerHTML;
 }
 
-/** The markup with only what is allowed left in it. */
-export function sanitizeHtml(html: unknown): string {
-  return serialise(safeFragment(html));
+/** The markup with only what is allowed left in it; `base` is the address of the server it came from. */
+export function sanitizeHtml(html: unknown, base: string): string {
+  return serialise(safeFragment(html, base));
 }
 
 /** The readable text of the markup: tags gone, entities decoded, nothing of scripts or styles. */
 export function htmlText(html: unknown): string {
-  return safeFragment(html).textContent ?? '';
+  return safeFragment(html, 'about:blank').textContent ?? '';
 }
 
 /** Wraps the first occurrence of `word` in the text nodes under `root`, leaving those already marked alone. */
@@ -77,8 +92,8 @@ function markFirst(root: DocumentFragment, word: string): void {
  * Words are found in the text only, never in tags or attributes, and never inside a mark set before;
  * `mark` is not an allowed tag, so every mark in the result is one of these.
  */
-export function markedHtml(html: unknown, words: readonly string[]): string {
-  const fragment = safeFragment(html);
+export function markedHtml(html: unknown, words: readonly string[], base: string): string {
+  const fragment = safeFragment(html, base);
   for (const word of words) if (word) markFirst(fragment, word);
   return serialise(fragment);
 }

@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import { vi } from 'vitest';
 import noData from '@/components/noData.vue';
 import { mountWithApp } from './mount';
+import { lostConnection } from '@/test/failures';
 
 const mounted: { unmount(): void }[] = [];
 
@@ -23,7 +24,7 @@ export function mountWithServer(component: Component, props: Record<string, unkn
     calls.push([url, data]);
     const queue = answers[url] ?? [{ code: 1, msg: '', data: null }];
     const answer = queue.length > 1 ? queue.shift() : queue[0];
-    return answer === 'drop' ? Promise.reject({ errMsg: 'down' }) : Promise.resolve({ data: answer });
+    return answer === 'drop' ? Promise.reject(lostConnection(url)) : Promise.resolve({ data: answer });
   };
   const msg = vi.fn();
   const style = () => '';

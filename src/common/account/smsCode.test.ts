@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import type { RequestObject } from '@/common/request/types';
 import { isMobilePhone, requestSmsCode, smsCodeStart } from './smsCode';
+import { lostConnection } from '@/test/failures';
 
 function httpAnswering(answer: () => Promise<unknown>) {
   const request = vi.fn(() => answer().then((data) => ({ data, statusCode: 200 })));
@@ -59,7 +60,7 @@ describe('code request', () => {
   it('a failed request puts the first label back', async () => {
     const state = reactive({ ...smsCodeStart(), title: '发送验证码' });
     const toast = vi.fn();
-    await requestSmsCode(state, '13812345678', httpAnswering(() => Promise.reject({ errMsg: 'x' })).http, toast);
+    await requestSmsCode(state, '13812345678', httpAnswering(() => Promise.reject(lostConnection('m/yanZhengMa'))).http, toast);
     expect(toast).toHaveBeenCalledWith('请求失败');
     expect([state.title, state.send, state.codeTemp]).toEqual(['获取验证码', true, false]);
   });

@@ -5,6 +5,7 @@
 import { defineComponent, markRaw } from 'vue';
 import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, UserInfo } from '@/api';
 import { endpoints } from '@/common/request/config';
+import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
@@ -54,7 +55,7 @@ export const chatGrop = defineComponent({
     this.msg_token = String(this.userId);
     this.$http
       .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
-      .catch((e) => console.log('m/updateChatGroupNum failed', e?.errMsg));
+      .catch((e) => logFailure('m/updateChatGroupNum', e));
     this.userInfo = storage.get<UserInfo>('userInfo');
     setTitle(query.name || '群聊', this);
     this.getHistoryMsg(1);
@@ -105,10 +106,10 @@ export const chatGrop = defineComponent({
       let card: FromUserInfo;
       try {
         const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: frame.from } });
-        if (!data?.name) throw { errMsg: 'no card' };
+        if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
       } catch (e) {
-        console.log('m/getFromUserInfo failed', (e as { errMsg?: string })?.errMsg);
+        logFailure('m/getFromUserInfo', e);
         return;
       }
       this.fromUserInfo = card;

@@ -3,10 +3,10 @@
 // bottom panels and the long-press menu. An own copy whose upload or send fails is marked as not sent.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue';
 import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, FromUserInfo, StoredFile, StoredVoice, UserInfo } from '@/api';
-import { endpoint } from '@/common/request/config';
+import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
 import { setClipboardData } from '@/platform/clipboard';
-import { chooseAndUpload } from '@/platform/fileChooser';
+import { chooseFile } from '@/platform/fileChooser';
 import { download, openDocument } from '@/platform/files';
 import { getPlacedPosition } from '@/platform/location';
 import { openLocation } from '@/platform/locationView';
@@ -150,7 +150,7 @@ export const chatPage = defineComponent({
     this.msg_one = `${this.toUserId}_${this.fromUserId}`;
     this.$http
       .request({ url: 'm/updateChatMessage', data: { fromUserId: this.fromUserId, toUserId: this.toUserId } })
-      .then(() => this.getTabBarNum(), (e) => console.log('m/updateChatMessage failed', e?.errMsg));
+      .then(() => this.getTabBarNum(), (e) => logFailure('m/updateChatMessage', e));
     this.userInfo = storage.get<UserInfo>('userInfo');
     if (this.toUserId) this.getFromUserInfo();
     this.getHistoryMsg(1);
@@ -177,7 +177,7 @@ export const chatPage = defineComponent({
         recorder.onStart(() => this.recordBegin()),
         recorder.onStop(({ tempFilePath }) => this.recordEnd(tempFilePath)),
         recorder.onError((e) => {
-          console.log('recorder failed', e.errMsg);
+          logFailure('recording', e);
           this.ownRecording = false;
         }),
       );
@@ -202,7 +202,7 @@ export const chatPage = defineComponent({
     async getFromUserInfo() {
       try {
         const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: this.toUserId } });
-        if (!data?.name) throw { errMsg: 'no card' };
+        if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         const card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
         this.fromUserInfo = card;
         setTitle(card.typeName ? `${card.name}(${card.typeName})` : card.name, this);
@@ -211,7 +211,7 @@ export const chatPage = defineComponent({
           if (row.msg.userinfo.uid !== 0 && !row.msg.userinfo.username) Object.assign(row.msg.userinfo, { username: card.name, headImg: card.headImg });
         }
       } catch (e) {
-        console.log('m/getFromUserInfo failed', (e as { errMsg?: string })?.errMsg);
+        logFailure('m/getFromUserInfo', e);
       }
     },
     /** A history record as the screen draws it. */
@@ -236,7 +236,7 @@ export const chatPage = defineComponent({
       try {
         reply = (await this.$http.request<ChatHistory>(asked)).data;
       } catch (e) {
-        console.log(`${asked.url} failed`, (e as { errMsg?: string })?.errMsg);
+        logFailure(asked.url, e);
         return;
       }
       if (!reply || !Array.isArray(reply.list)) {
@@ -320,7 +320,7 @@ export const chatPage = defineComponent({
       try {
         await upload();
       } catch (e) {
-        console.log('upload failed', (e as { errMsg?: string })?.errMsg ?? e);
+        logFailure('upload', e);
         record.msg.failed = true;
       } finally {
         record.msg.sending = false;
@@ -329,7 +329,7 @@ export const chatPage = defineComponent({
     /** The stored file's address that an upload answers, or a failure. */
     async uploadedAddress(filePath: string): Promise<string> {
       const { data } = await this.$http.upload<unknown>('m/saveChatImg', { name: 'files', filePath });
-      if (typeof data !== 'string' || !data) throw { errMsg: 'no address' };
+      if (typeof data !== 'string' || !data) throw unparsable('m/saveChatImg', 'no address');
       return data;
     },
     sendText() {
@@ -353,7 +353,7 @@ export const chatPage = defineComponent({
       try {
         paths = await pickPictures({ sourceType: [source], sizeType: ['original', 'compressed'] });
       } catch (e) {
-        console.log('chooseImage failed', e);
+        logFailure('chooseImage', e);
         return;
       }
       await Promise.all(paths.map((path) => this.sendPicture(path)));
@@ -363,7 +363,7 @@ export const chatPage = defineComponent({
       try {
         size = await pictureInfo(path);
       } catch (e) {
-        console.log('getImageInfo failed', e);
+        logFailure('getImageInfo', e);
         return;
       }
       const real = { w: size.width, h: size.height };
@@ -376,7 +376,7 @@ export const chatPage = defineComponent({
       try {
         video = await pickVideo(['camera']);
       } catch (e) {
-        console.log('chooseVideo failed', e);
+        logFailure('chooseVideo', e);
         return;
       }
       if (!video) return;
@@ -386,7 +386,7 @@ export const chatPage = defineComponent({
       try {
         address = await this.uploadedAddress(video.tempFilePath);
       } catch (e) {
-        console.log('video upload failed', (e as { errMsg?: string })?.errMsg);
+        logFailure('video upload', e);
         return;
       }
       const content = { duration: length, text: address, w: video.width, h: video.height };
@@ -409,16 +409,19 @@ export const chatPage = defineComponent({
       this.send(this.sendMsg(content, 'location', this.getUUId()), content);
     },
     async openFile() {
-      let chosen;
+      const chosen = await chooseFile();
+      if (!chosen) return;
+      const { filePath, fileName } = chosen;
+      let id;
       try {
-        const token = storage.get('token');
-        chosen = await chooseAndUpload({ url: endpoint('m/saveFile'), name: 'files', header: token ? { token: String(token) } : {} });
+        id = (await this.$http.upload<Partial<StoredFile> | undefined>('m/saveFile', { name: 'files', filePath, fileName })).data?.id;
       } catch (e) {
-        console.log('file upload failed', (e as { errMsg?: string })?.errMsg);
+        logFailure('m/saveFile', e);
         return;
+      } finally {
+        chosen.release();
       }
-      const id = (chosen?.data as Partial<StoredFile> | undefined)?.id;
-      if (chosen && id) this.onSuccess(chosen.fileName, id);
+      if (id) this.onSuccess(fileName, id);
     },
     onSuccess(fileName: string, id: string) {
       this.hideDrawer();
@@ -476,7 +479,9 @@ export const chatPage = defineComponent({
       await this.uploading(record, async () => {
         const { url, formData } = this.voiceUpload(length);
         const { data } = await this.$http.upload<ApiReply<StoredVoice>>(url, { name: 'files', filePath: tempFilePath, formData });
-        if (Number(data?.code) !== 1 || !data.data) throw { errMsg: 'voice refused' };
+        if (Number(data?.code) !== 1 || !data.data) {
+          throw new RequestError('server', { url, method: 'POST' }, 'the voice was refused', { code: data?.code, serverMsg: data?.msg });
+        }
         this.send(record, { duration: length, text: data.data.content }, data.data.id);
       });
     },
@@ -563,7 +568,7 @@ export const chatPage = defineComponent({
       try {
         file = await download(address).result;
       } catch (e) {
-        console.log('downloadFile failed', e);
+        logFailure('downloadFile', e);
         return;
       }
       if (!file.tempFilePath) return;
@@ -585,7 +590,7 @@ export const chatPage = defineComponent({
       try {
         reply = (await this.$http.request<ApiReply>({ url: 'm/chehuiMessage', data: { uuid, userId: this.fromUserId } })).data;
       } catch (e) {
-        console.log('m/chehuiMessage failed', (e as { errMsg?: string })?.errMsg);
+        logFailure('m/chehuiMessage', e);
         return;
       }
       if (Number(reply?.code) !== 1) return;

@@ -2,6 +2,7 @@
 // 10 s; when it is lost while its screen is still there, it is made again, first a second later and
 // then after twice the wait each time, up to half a minute, so a lost network does not leave an open
 // chat deaf and unable to send.
+import { logFailure } from '../request/failure';
 import type { SocketTask } from '@/platform/socket';
 
 export const HEARTBEAT_MS = 10000;
@@ -51,7 +52,7 @@ export function watchConnection(owner: ConnectionOwner, task: SocketTask): void 
   task.onError((e) => {
     owner.connecting = false;
     owner.connected = false;
-    console.log('onError', e.errMsg);
+    logFailure('the chat connection', e);
   });
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ContactCategory } from '@/api';
 import type { RequestObject } from '../request/types';
 import { loadDirectory, newest, sectionToLoad } from './contacts';
+import { lostConnection } from '@/test/failures';
 
 const category = (typeId: number, members = 0): ContactCategory => ({
   typeId,
@@ -47,7 +48,7 @@ describe('newest', () => {
 
   it('answers nothing for a failed request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await newest({ list: 0 }, 'list', Promise.reject({ errMsg: 'down' }), 'x')).toBeUndefined();
+    expect(await newest({ list: 0 }, 'list', Promise.reject(lostConnection()), 'x')).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // The contact directories as the contacts tab and the contact pickers ask for them: a tab's sections,
 // the search by name, and a section's members.
 import type { ContactCategory, ContactPerson, ContactTab } from '@/api';
+import { logFailure, unparsable } from '../request/failure';
 import type { RequestObject } from '../request/types';
 
 export interface Asker {
@@ -11,18 +12,18 @@ export interface Asker {
 
 /** The sections of a directory tab (1 to 3). */
 export async function loadDirectory(http: RequestObject, tab: ContactTab, { userId, leader }: Asker): Promise<ContactCategory[]> {
-  if (leader) return listOf((await http.request<ContactCategory[]>({ url: 'm/findLinkManAll', data: { type: tab } })).data);
+  if (leader) return listOf('m/findLinkManAll', (await http.request<ContactCategory[]>({ url: 'm/findLinkManAll', data: { type: tab } })).data);
   const asked = tab === 2 ? { url: 'm/linkManSheQu' } : { url: tab === 3 ? 'm/linkManBaiXing' : 'm/linkManJingYuan', data: { userId } };
-  return listOf((await http.request<ContactCategory[]>(asked)).data);
+  return listOf(asked.url, (await http.request<ContactCategory[]>(asked)).data);
 }
 
 export async function searchContacts(http: RequestObject, name: string, tab: ContactTab, userId: string | number): Promise<ContactCategory[]> {
-  return listOf((await http.request<ContactCategory[]>({ url: 'm/searchByName', data: { name, userId, type: tab } })).data);
+  return listOf('m/searchByName', (await http.request<ContactCategory[]>({ url: 'm/searchByName', data: { name, userId, type: tab } })).data);
 }
 
 /** The members of a section; the pickers send the tab as the text "1". */
 export async function loadMembers(http: RequestObject, typeId: ContactCategory['typeId'], type: ContactTab | '1', userId: string | number): Promise<ContactPerson[]> {
-  return listOf((await http.request<ContactPerson[]>({ url: 'm/getSubList', data: { typeId, type, userId } })).data);
+  return listOf('m/getSubList', (await http.request<ContactPerson[]>({ url: 'm/getSubList', data: { typeId, type, userId } })).data);
 }
 
 /** The section of the list whose `typeId` is the opened name, when its members are still to be loaded. */
@@ -32,8 +33,8 @@ export function sectionToLoad(list: ContactCategory[], name: ContactCategory['ty
 }
 
 /** A reply that is no list is a refusal: the caller keeps what it shows. */
-function listOf<T>(reply: T[] | unknown): T[] {
-  if (!Array.isArray(reply)) throw { errMsg: 'the reply is no list' };
+function listOf<T>(path: string, reply: T[] | unknown): T[] {
+  if (!Array.isArray(reply)) throw unparsable(path, 'the reply is no list');
   return reply;
 }
 
@@ -55,8 +56,4 @@ export async function newest<K extends PropertyKey>(
     logFailure(what, e);
     return undefined;
   }
-}
-
-export function logFailure(what: string, e: unknown): void {
-  console.error(`${what} failed:`, (e as { errMsg?: string } | undefined)?.errMsg ?? e);
 }

@@ -2,7 +2,7 @@
 // whatever its reply. A refusal the server words (code above 1) is shown; any other is silent.
 import type { ComponentPublicInstance } from 'vue';
 import type { ApiReply } from '@/api';
-import type { RequestError } from '../request/types';
+import { logFailure } from '../request/failure';
 import { modal } from '@/platform/ui';
 import { oneAtATime } from '../utils/oneAtATime';
 
@@ -17,7 +17,7 @@ export async function grabTask(page: GrabPage, rwId: unknown, cancelText: string
     try {
       reply = (await page.$http.request<ApiReply>({ url: 'm/qiangDan', data: { rwId, userId: page.userId } })).data;
     } catch (e) {
-      console.error('m/qiangDan failed:', (e as RequestError | undefined)?.errMsg ?? e);
+      logFailure('m/qiangDan', e);
       return;
     }
     const code = Number(reply?.code);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestObject } from '@/common/request/types';
 import { cardProblem, isIdCardNumber, nameProblem, passwordChangeProblem, phoneChangeProblem, PROFILE_PAGE, submitEdit } from './profileEdit';
+import { lostConnection } from '@/test/failures';
 
 const { open, toast, stack } = vi.hoisted(() => ({ open: vi.fn(), toast: vi.fn(), stack: [] as object[] }));
 vi.mock('@/platform/router', () => ({ open, currentPages: () => stack }));
@@ -115,7 +116,7 @@ describe('submit', () => {
   });
 
   it('a failed request shows nothing and frees the guard', async () => {
-    const { http } = server(() => Promise.reject({ errMsg: 'down' }));
+    const { http } = server(() => Promise.reject(lostConnection()));
     const page = { temp: false };
     const msg = vi.fn();
     await submitEdit(page, http, msg, edit);

@@ -1,8 +1,9 @@
 // Where the district server is, and what every request object does on the way: the token header, the
-// judging of each reply, the one token renewal on a 401 and the log line of a failure.
+// judging of each reply, the one token renewal on a 401 and the one failure type.
 import * as http from '@/platform/http';
 import * as storage from '@/platform/storage';
-import type { RequestError, Response } from './types';
+import { RequestError } from './failure';
+import type { Response } from './types';
 
 const env = import.meta.env;
 
@@ -65,7 +66,7 @@ function addToken(req: Outgoing): Outgoing {
 async function judgeReply(reply: Response, req: Outgoing): Promise<Response> {
   const body = reply.data;
   if (!isRecord(body)) {
-    if (reply.statusCode >= 400) throw reply;
+    if (reply.statusCode >= 400) throw new RequestError('status', req, 'a failing status', { status: reply.statusCode });
     return reply;
   }
   const raw = body.httpCode;
@@ -76,7 +77,11 @@ async function judgeReply(reply: Response, req: Outgoing): Promise<Response> {
     await renewToken();
     return req.again();
   }
-  throw reply;
+  throw new RequestError('server', req, 'the server refused', {
+    status: reply.statusCode,
+    code: raw as number | string,
+    serverMsg: typeof body.msg === 'string' ? body.msg : undefined,
+  });
 }
 
 // The stored token changes only when the service hands out a new one.
@@ -86,16 +91,15 @@ async function renewToken(): Promise<void> {
     .send({ method: req.method, url: endpoint(req.url), fields: { [renewal.field]: renewal.number } })
     .catch((error: unknown) => failed(error, req));
   const token = isRecord(reply.data) ? reply.data.token : undefined;
-  if (typeof token !== 'string' || !token) throw reply;
+  if (typeof token !== 'string' || !token) throw new RequestError('unparsable', req, 'no token in the reply', { status: reply.statusCode });
   storage.set('token', token);
 }
 
-// Fields and headers stay out of the log and the error: they carry tokens, passwords and ID numbers.
+// A failure a handler has judged passes on as it is; one of the platform becomes the request's own.
 async function failed(error: unknown, req: Pick<Outgoing, 'url' | 'method'>): Promise<never> {
-  const { errMsg, data } = error as http.HttpError;
-  const url = req.url.split('?')[0];
-  console.log(`err: ${errMsg} config: ${req.method} ${url}`);
-  throw { errMsg, data, config: { url, method: req.method } } satisfies RequestError;
+  if (error instanceof RequestError) throw error;
+  const { errMsg, reason } = error as http.HttpError;
+  throw new RequestError(reason ?? 'network', req, errMsg);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createRequest } from './index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRequest, RequestError } from './index';
 import { endpoints } from './config';
 import { fakeServer, type Answer, type Seen } from '@/platform/http.fake';
 import * as storage from '@/platform/storage';
@@ -8,11 +8,8 @@ const api = endpoints.apiPath;
 const tokenURL = `${api}m/getToken`;
 const $http = createRequest();
 
-let log: MockInstance<typeof console.log>;
-
 beforeEach(() => {
   localStorage.clear();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.stubGlobal('fetch', async () => new Response(new Blob(['voice'], { type: 'audio/mpeg' })));
 });
 afterEach(() => {
@@ -29,35 +26,49 @@ const asked = (seen: Seen[], url: string) => seen.filter((s) => s.url === url);
 
 describe('reply rules', () => {
   it.each([
-    ['httpCode 399', true, 200, { httpCode: 399 }],
-    ['httpCode "200"', true, 200, { httpCode: '200', data: 1 }],
-    ['httpCode 0', true, 200, { httpCode: 0 }],
-    ['empty httpCode', true, 200, { httpCode: '' }],
-    ['no httpCode', true, 200, { code: 1, msg: '', data: [] }],
-    ['code 2 without httpCode', true, 200, { code: 2, msg: '已存在' }],
-    ['a bare text', true, 200, 'http://h/upload/a.png'],
-    ['a bare array', true, 200, [1, 2]],
-    ['an empty body', true, 200, ''],
-    ['HTTP 500 with a JSON ApiReply', true, 500, { code: 0, msg: '系统繁忙', data: null }],
-    ['httpCode 400', false, 200, { httpCode: 400 }],
-    ['httpCode 500', false, 200, { httpCode: 500, msg: 'x' }],
-    ['httpCode "abc"', false, 200, { httpCode: 'abc' }],
-    ['HTTP 502 with an HTML body', false, 502, '<html>Bad Gateway</html>'],
-    ['HTTP 500 with a bare array', false, 500, [1]],
-  ])('%s: completes %s', async (_case, completes, status, body) => {
+    ['httpCode 399', 200, { httpCode: 399 }],
+    ['httpCode "200"', 200, { httpCode: '200', data: 1 }],
+    ['httpCode 0', 200, { httpCode: 0 }],
+    ['empty httpCode', 200, { httpCode: '' }],
+    ['no httpCode', 200, { code: 1, msg: '', data: [] }],
+    ['code 2 without httpCode', 200, { code: 2, msg: '已存在' }],
+    ['a bare text', 200, 'http://h/upload/a.png'],
+    ['a bare array', 200, [1, 2]],
+    ['an empty body', 200, ''],
+    ['HTTP 500 with a JSON ApiReply', 500, { code: 0, msg: '系统繁忙', data: null }],
+  ])('%s completes with the reply', async (_case, status, body) => {
     district(() => ({ status, body }));
-    const outcome = $http.request({ url: 'm/x' });
-    const reply = { statusCode: status, data: body };
-    await (completes ? expect(outcome).resolves.toMatchObject(reply) : expect(outcome).rejects.toMatchObject(reply));
+    await expect($http.request({ url: 'm/x' })).resolves.toMatchObject({ statusCode: status, data: body });
   });
 
-  it('fails with the platform error and no fields when no reply comes', async () => {
-    district(() => ({ drop: 'ERR_NETWORK' }));
-    await expect($http.request({ url: 'm/x', data: { a: 1 } })).rejects.toEqual({
-      errMsg: 'Network Error',
-      data: 'ERR_NETWORK',
-      config: { url: 'm/x', method: 'POST' },
-    });
+  it.each([
+    ['httpCode 400', 200, { httpCode: 400 }, { kind: 'server', status: 200, code: 400 }],
+    ['httpCode 500 with a msg', 200, { httpCode: 500, msg: '系统繁忙' }, { kind: 'server', code: 500, serverMsg: '系统繁忙' }],
+    ['httpCode "abc"', 200, { httpCode: 'abc' }, { kind: 'server', code: 'abc' }],
+    ['HTTP 502 with an HTML body', 502, '<html>Bad Gateway</html>', { kind: 'status', status: 502, code: undefined }],
+    ['HTTP 500 with a bare array', 500, [1], { kind: 'status', status: 500 }],
+  ])('%s fails with a RequestError', async (_case, status, body, failure) => {
+    district(() => ({ status, body }));
+    const error = await $http.request({ url: 'm/x?page=2' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ ...failure, path: 'm/x', method: 'POST' });
+  });
+
+  it.each([
+    ['ERR_NETWORK', 'network'],
+    ['ECONNABORTED', 'timeout'],
+  ] as const)('no reply (%s) fails with kind %s and no fields', async (drop, kind) => {
+    district(() => ({ drop }));
+    const error = await $http({ url: 'm/x', method: 'GET', data: { a: 1 } }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ kind, path: 'm/x', method: 'GET' });
+    expect(JSON.stringify(error)).not.toContain('"a"');
+  });
+
+  it('an upload of a file that cannot be read fails with kind file', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    district(() => ({ body: '' }));
+    await expect($http.upload('m/saveFile', { name: 'files', filePath: 'blob:gone' })).rejects.toMatchObject({ kind: 'file', path: 'm/saveFile' });
   });
 });
 
@@ -91,7 +102,7 @@ describe('token', () => {
 
   it('a second 401 fails the caller with the repeat\'s reply, the token service asked once', async () => {
     const seen = district((s) => ({ body: { httpCode: 401, msg: s.headers.token ?? 'none' } }));
-    await expect($http.request({ url: 'm/x' })).rejects.toMatchObject({ data: { httpCode: 401, msg: 'new-1' } });
+    await expect($http.request({ url: 'm/x' })).rejects.toMatchObject({ kind: 'server', code: 401, serverMsg: 'new-1' });
     expect(asked(seen, tokenURL)).toHaveLength(1);
     expect(asked(seen, `${api}m/x`)).toHaveLength(2);
   });
@@ -106,8 +117,8 @@ describe('token', () => {
   });
 
   it.each([
-    ['no reply', { drop: 'ECONNABORTED' }, { errMsg: expect.any(String), config: { url: 'm/getToken', method: 'POST' } }],
-    ['a reply without a token', { body: { code: 0, msg: 'no' } }, { data: { code: 0, msg: 'no' } }],
+    ['no reply', { drop: 'ECONNABORTED' }, { kind: 'timeout', path: 'm/getToken', method: 'POST' }],
+    ['a reply without a token', { body: { code: 0, msg: 'no' } }, { kind: 'unparsable', path: 'm/getToken' }],
   ] as const)('a renewal that gets %s fails the caller and keeps the token', async (_case, tokenAnswer, failure) => {
     storage.set('token', 'old');
     fakeServer((s) => (s.url === tokenURL ? tokenAnswer : { body: { httpCode: 401 } }));
@@ -143,15 +154,14 @@ describe('what leaves the app', () => {
     await expect($http.upload('m/saveFile', { name: 'files', filePath: 'blob:x', formData: { userId: 1 } })).resolves.toMatchObject({ data });
   });
 
-  it('logs a failure with method and path, never the token or the fields', async () => {
+  it('fails with the method and path, never the token or the fields', async () => {
     storage.set('token', 'tok-SECRET');
     district(() => ({ drop: 'ECONNABORTED' }));
     const failure = await $http.request({ url: 'm/login?from=app', data: { password: 'pw-SECRET', idCard: '110101199003070000' } }).catch((e: unknown) => e);
-    const written = log.mock.calls.flat().join(' ');
-    expect(written).toContain('POST m/login');
+    expect(String(failure)).toContain('POST m/login');
     for (const secret of ['tok-SECRET', 'pw-SECRET', '110101199003070000', 'from=app']) {
-      expect(written).not.toContain(secret);
       expect(JSON.stringify(failure)).not.toContain(secret);
+      expect(String(failure)).not.toContain(secret);
     }
   });
 });

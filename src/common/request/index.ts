@@ -4,6 +4,8 @@ import * as http from '@/platform/http';
 import { endpoint, globalInterceptor, plainMethod, type Outgoing } from './config';
 import type { RequestObject, RequestOptions, Response, UploadOptions } from './types';
 
+export { logFailure, RequestError, unparsable, type FailureKind } from './failure';
+
 export function createRequest(): RequestObject {
   function request<T>(options: RequestOptions): Promise<Response<T>> {
     const method = options.method ?? plainMethod;
@@ -13,10 +15,10 @@ export function createRequest(): RequestObject {
     );
   }
   function upload<T>(path: string, options: UploadOptions): Promise<Response<T>> {
-    const { name, filePath, formData } = options;
+    const { name, filePath, formData, fileName } = options;
     return run<T>(
       { url: path, method: 'POST', header: {}, count: options.count ?? 0, again: () => createRequest().upload(path, { ...options, count: 1 }) },
-      (req) => http.upload(endpoint(req.url), { name, filePath, formData, header: req.header }),
+      (req) => http.upload(endpoint(req.url), { name, filePath, formData, fileName, header: req.header }),
     );
   }
   return Object.assign(request, { request, upload });

@@ -18,6 +18,8 @@ export interface UploadOptions {
   /** The local address of the picked or recorded file. */
   filePath: string;
   formData?: Record<string, string | number>;
+  /** The file's name as the server gets it; by default one made from the address. */
+  fileName?: string;
   /** As for a request. */
   count?: number;
 }
@@ -26,13 +28,6 @@ export interface UploadOptions {
 export interface Response<T = unknown> {
   data: T;
   statusCode: number;
-}
-
-/** What a request fails with when no reply arrived. The fields stay out: callers log it. */
-export interface RequestError {
-  errMsg: string;
-  data?: unknown;
-  config: Pick<RequestOptions, 'url' | 'method'>;
 }
 
 export interface RequestObject {

@@ -3,12 +3,9 @@
 // neither sends again nor runs the dialog's step twice.
 import { defineComponent } from 'vue';
 import type { ApiReply, TaskRecord } from '@/api';
-import type { RequestError, RequestOptions } from '../request/types';
+import { logFailure } from '../request/failure';
+import type { RequestOptions } from '../request/types';
 import { oneAtATime } from '../utils/oneAtATime';
-
-function logFailure(what: string, e: unknown): void {
-  console.error(`${what} failed:`, (e as RequestError | undefined)?.errMsg ?? e);
-}
 
 export const taskDetail = defineComponent({
   data() {

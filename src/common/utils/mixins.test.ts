@@ -13,6 +13,7 @@ import { mountPageStack } from '@/test/pageStack';
 import { endConnection, type ConnectionOwner } from '@/common/chat/connection';
 import { sharedPage } from './mixins';
 import { Util } from './util';
+import { RequestError } from '../request/failure';
 
 vi.mock('../request/config', () => ({ endpoints: { apiPath: 'http://srv/', wsPath: 'ws://srv:9316' } }));
 vi.mock('@/platform/socket', () => ({ connect: vi.fn() }));
@@ -21,7 +22,7 @@ vi.mock('@/platform/socket', () => ({ connect: vi.fn() }));
 function fakeHttp(replies: Record<string, unknown>) {
   const request = vi.fn(async ({ url }: RequestOptions) => {
     const body = replies[url];
-    if (body instanceof Error) throw { errMsg: body.message, config: { url } };
+    if (body instanceof Error) throw new RequestError('network', { url, method: 'POST' }, body.message);
     return { data: body, statusCode: 200 };
   });
   return { http: Object.assign(request, { request, upload: vi.fn() }) as unknown as RequestObject, request };

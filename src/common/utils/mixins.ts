@@ -13,6 +13,7 @@ import { storeActions, storeGetters } from '@/store';
 import { watchConnection, type ConnectionOwner } from '../chat/connection';
 import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
 import { endpoints } from '../request/config';
+import { logFailure } from '../request/failure';
 import type { RequestOptions } from '../request/types';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
@@ -45,12 +46,6 @@ const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwx
 const UUID_BYTE_LIMIT = 248;
 /** Web addresses that may be made tappable: http and https only. */
 const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9@\-+&#/%?=~_|!:,.;]+[A-Za-z0-9@\-+&#/%=~_|]/g;
-
-/** Logs which operation failed and why, never the request's fields. */
-function logFailure(operation: string, e: unknown): void {
-  const err = e as { errMsg?: string; message?: string } | undefined;
-  console.error(`${operation} failed:`, err?.errMsg ?? err?.message ?? String(e));
-}
 
 const ownMethods = {
   async getTabBarNum(this: Vm): Promise<void> {

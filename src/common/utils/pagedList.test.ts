@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery, PageReply } from '@/api';
 import { LOAD_FAILED, LOADING, NO_MORE, PagedList, REFRESH_FAILED } from './pagedList';
+import { lostConnection } from '@/test/failures';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/ui', () => ({ toast: ({ title }: { title: string }) => toasts.push(title) }));
@@ -14,7 +15,7 @@ function server(count: number) {
       asked.push(query);
       const start = (query.pageNum - 1) * query.pageSize;
       const list = Array.from({ length: Math.max(0, Math.min(query.pageSize, count - start)) }, (_, i) => start + i + 1);
-      pending.push({ query, settle: (ok = true) => (ok ? resolve({ list, total: count }) : reject({ errMsg: 'down' })) });
+      pending.push({ query, settle: (ok = true) => (ok ? resolve({ list, total: count }) : reject(lostConnection())) });
     });
   /** Answers the oldest request that is still open. */
   const answer = async (ok = true) => {

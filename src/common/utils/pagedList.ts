@@ -6,7 +6,7 @@ import type { ComponentPublicInstance } from 'vue';
 import type { PageQuery, PageReply } from '@/api';
 import { stopPullDownRefresh } from '@/platform/router';
 import { toast } from '@/platform/ui';
-import type { RequestError } from '../request/types';
+import { logFailure } from '@/common/request/failure';
 
 export const LOADING = '加载中...';
 export const NO_MORE = '没有更多数据了!';
@@ -77,7 +77,7 @@ export class PagedList<T> {
       const reply = await source({ pageNum, pageSize: this.rows });
       if (generation !== this.generation) return;
       // A reply without a list (an error page, a bare text) is a page that failed.
-      if (!Array.isArray(reply?.list)) throw { errMsg: 'no list in the reply' };
+      if (!Array.isArray(reply?.list)) throw new Error('no list in the reply');
       this.list = pageNum === 1 ? reply.list : this.list.concat(reply.list);
       this.total = reply.total ?? '';
       this.page = pageNum + 1;
@@ -86,7 +86,7 @@ export class PagedList<T> {
       this.loadMoreText = this.showLoadMore && this.complete() ? NO_MORE : LOADING;
     } catch (e) {
       if (generation !== this.generation) return;
-      console.error(`page ${pageNum} failed:`, (e as RequestError | undefined)?.errMsg ?? e);
+      logFailure(`page ${pageNum}`, e);
       if (this.loadMoreText === LOADING) this.showLoadMore = false;
       toast({ title: pageNum === 1 && this.list.length ? REFRESH_FAILED : LOAD_FAILED, icon: 'none' });
     } finally {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestObject, UploadOptions } from '../request/types';
 import { runChain, type ChainFile, type ChainState } from './uploadChain';
+import { lostConnection } from '@/test/failures';
 
 type Answer = { code: number; data?: unknown } | 'drop';
 
@@ -8,7 +9,7 @@ type Answer = { code: number; data?: unknown } | 'drop';
 function fakeHttp(creations: Answer[], uploads: Answer[]) {
   const calls: string[] = [];
   const reply = (answer: Answer | undefined) =>
-    answer === 'drop' || !answer ? Promise.reject({ errMsg: 'down' }) : Promise.resolve({ data: answer, statusCode: 200 });
+    answer === 'drop' || !answer ? Promise.reject(lostConnection()) : Promise.resolve({ data: answer, statusCode: 200 });
   const request = (options: { url: string }) => {
     calls.push(options.url);
     return reply(creations.shift());

@@ -2,7 +2,8 @@
 // another, with the record's id as `id`. Every reply is judged. What the server did not take is sent by
 // the next run, against the same record; nothing it took is sent twice.
 import type { ApiReply } from '@/api';
-import type { RequestError, RequestFields, RequestObject } from '../request/types';
+import { logFailure } from '../request/failure';
+import type { RequestFields, RequestObject } from '../request/types';
 
 export interface ChainFile {
   /** The upload endpoint. */
@@ -22,10 +23,6 @@ export type ChainEnd = 'refused' | 'incomplete' | 'done';
 
 const keyOf = (file: ChainFile) => `${file.url} ${file.filePath}`;
 const accepted = (reply: ApiReply | undefined) => Number(reply?.code) === 1;
-
-function logFailure(what: string, e: unknown): void {
-  console.error(`${what} failed:`, (e as RequestError | undefined)?.errMsg ?? e);
-}
 
 async function create(http: RequestObject, request: { url: string; data: RequestFields }): Promise<string> {
   try {

@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import msgQunFan from './msgQunFan.vue';
+import { lostConnection } from '@/test/failures';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -23,7 +24,7 @@ function mountProof(answers: Record<string, Answer[]> = {}) {
   const calls: string[] = [];
   const reply = (url: string) => {
     const answer = answers[url]?.shift() ?? { code: 1 };
-    return answer === 'drop' ? Promise.reject({ errMsg: 'down' }) : Promise.resolve({ data: answer, statusCode: 200 });
+    return answer === 'drop' ? Promise.reject(lostConnection(url)) : Promise.resolve({ data: answer, statusCode: 200 });
   };
   const request = vi.fn((options: { url: string; data?: unknown }) => {
     calls.push(options.url);
