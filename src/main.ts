@@ -13,8 +13,8 @@ import noData from './components/noData.vue';
 import forumBottom from './components/forumBottom.vue';
 import { createAudioPlayer } from './platform/media';
 import { installShell } from './platform/shell/install';
-import { startApp } from './platform/shell/lifecycle';
-import { expose, probe } from './platform/probe';
+import { firstScreenShown, startApp } from './platform/shell/lifecycle';
+import { expose } from './platform/probe';
 import * as nav from './platform/router';
 import * as storage from './platform/storage';
 import * as tabBar from './platform/tabBar';
@@ -45,10 +45,6 @@ services.$api = api;
 
 const root = app.mount('#app');
 // The entry page is queued first and drawn after the launch handler, which may send the app to the login.
-nav.relaunch(entryPage).then(() => {
-  document.getElementById('launch')?.remove();
-  probe.firstScreen = performance.now();
-  (window as { __firstScreen?: number }).__firstScreen = performance.now();
-});
+nav.relaunch(entryPage).then(firstScreenShown);
 startApp(root);
 expose({ nav, storage, tabBar, ui, store, http: services.$http, app: root });

@@ -1,6 +1,7 @@
 // Push messages. In the browser they come from the server's push feed (server-sent events) for this
 // device's client id. A "receive" is a message that arrived while the app runs; a "click" is the user
 // tapping a notification. Local notifications use the Notification API where allowed, else a banner.
+import { randomBytes } from './random';
 import * as storage from './storage';
 
 export type PushEvent = 'click' | 'receive';
@@ -14,8 +15,7 @@ const handlers: Record<PushEvent, Handler[]> = { click: [], receive: [] };
 let feed: EventSource | undefined;
 
 function newClientId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The device's push client id, made once and kept across starts. */
@@ -57,6 +57,17 @@ export interface LocalNotification {
   content: string;
   /** Handed to the "click" handlers when the notification is tapped. */
   payload: string;
+}
+
+/** Whether the app may raise notifications of the system; "unsupported" where the browser has none. */
+export function notificationPermission(): NotificationPermission | 'unsupported' {
+  return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
+}
+
+/** Asks the user to let the app raise notifications; the answer shows in `notificationPermission`. */
+export async function requestNotificationPermission(): Promise<void> {
+  if (typeof Notification === 'undefined') return;
+  await Notification.requestPermission().catch(() => undefined);
 }
 
 /** Raises a notification; tapping it runs the "click" handlers with its payload. */

@@ -2,9 +2,9 @@
 // whatever its reply. A refusal the server words (code above 1) is shown; any other is silent.
 import type { ComponentPublicInstance } from 'vue';
 import type { ApiReply } from '@/api';
-import { logFailure } from '../request/failure';
+import { logFailure } from '@/common/request/failure';
 import { modal } from '@/platform/ui';
-import { oneAtATime } from '../utils/oneAtATime';
+import { oneAtATime } from '@/common/utils/oneAtATime';
 
 type GrabPage = ComponentPublicInstance & { grabbing: boolean };
 

@@ -1,8 +1,8 @@
 // The badges of group-defence tasks and enrolments, the grab's condition, and the two-stage approval
 // rule. Values and ids compare equal whether the server sends them as numbers or as texts.
 import type { QfEnrollStatus, QfTask } from '@/api';
-import type { Badge } from '../tasks/taskState';
-import { yqStateColour } from '../reports/yqState';
+import type { Badge } from '@/common/tasks/taskState';
+import { yqStateColour } from '@/common/reports/yqState';
 
 const badge = (caption: string, colourOfYqState: number): Badge => ({ caption, colour: yqStateColour(colourOfYqState) });
 

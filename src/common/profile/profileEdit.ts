@@ -6,8 +6,8 @@ import type { RequestFields, RequestObject } from '@/common/request/types';
 import type { PageQuery } from '@/platform/query';
 import { currentPages, open } from '@/platform/router';
 import { toast } from '@/platform/ui';
-import { oneAtATime } from '../utils/oneAtATime';
-import { isMobilePhone } from '../account/smsCode';
+import { oneAtATime } from '@/common/utils/oneAtATime';
+import { isMobilePhone } from '@/common/account/smsCode';
 
 export const PROFILE_PAGE = '/pages/info/infoMy';
 const REOPEN_AFTER_MS = 3000;

@@ -1,5 +1,6 @@
 // Where the district server is, and what every request object does on the way: the token header, the
 // judging of each reply, the one token renewal on a 401 and the one failure type.
+import { appAddress } from '@/platform/address';
 import * as http from '@/platform/http';
 import * as storage from '@/platform/storage';
 import { RequestError } from './failure';
@@ -8,7 +9,7 @@ import type { Response } from './types';
 const env = import.meta.env;
 
 // By default the server that serves the app answers the API, and carries the socket on the same port.
-const api = new URL(env.VITE_API_PATH || './', location.href);
+const api = new URL(env.VITE_API_PATH || './', appAddress());
 const apiPath = api.href.endsWith('/') ? api.href : `${api.href}/`;
 
 export const endpoints = {

@@ -3,9 +3,9 @@
 // neither sends again nor runs the dialog's step twice.
 import { defineComponent } from 'vue';
 import type { ApiReply, TaskRecord } from '@/api';
-import { logFailure } from '../request/failure';
-import type { RequestOptions } from '../request/types';
-import { oneAtATime } from '../utils/oneAtATime';
+import { logFailure } from '@/common/request/failure';
+import type { RequestOptions } from '@/common/request/types';
+import { oneAtATime } from '@/common/utils/oneAtATime';
 
 export const taskDetail = defineComponent({
   data() {

@@ -2,7 +2,7 @@
 // equal whether the server sends it as a number or as a text.
 import type { CheckState, TaskRecord, TaskState } from '@/api';
 import { pageUrl } from '@/platform/query';
-import { yqStateColour } from '../reports/yqState';
+import { yqStateColour } from '@/common/reports/yqState';
 
 export interface Badge {
   caption: string;

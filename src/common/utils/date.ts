@@ -1,4 +1,4 @@
-// Dates as the screens write them, the state of a live broadcast, and small web-address helpers.
+// Dates and times as the screens read and write them.
 
 /** A number below 10 with a leading "0" ("07"); any other number unchanged. */
 export function fill(n: number): string | number {
@@ -33,28 +33,13 @@ function getDateStr(kind?: unknown): string {
 const MINUTE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?$/;
 
 /** The local time of a "YYYY-MM-DD HH:mm..." text down to the minute, or nothing when it is no date. */
-function readMinute(text: unknown): number | undefined {
+export function readMinute(text: unknown): number | undefined {
   const m = MINUTE_TEXT.exec(String(text ?? '').slice(0, 16).replace(/-/g, '/').trim());
   if (!m) return undefined;
   const [y, mo, d, h, mi] = m.slice(1).map((v) => Number(v ?? 0));
   const date = new Date(y, mo - 1, d, h, mi);
   const valid = date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60;
   return valid ? date.getTime() : undefined;
-}
-
-export type LiveState = 1 | 2 | 3 | 4;
-
-const WARNING_MS = 30 * 60 * 1000;
-
-/** 1 coming, 2 starting within 30 minutes, 3 live (to the end minute inclusive), 4 ended. */
-function getLiveState(start: string, end: string): LiveState {
-  const from = readMinute(start);
-  if (from === undefined) return 4;
-  const now = Date.now();
-  if (now < from - WARNING_MS) return 1;
-  if (now < from) return 2;
-  const to = readMinute(end);
-  return to !== undefined && now <= to ? 3 : 4;
 }
 
 /** Recent times in words, older ones as "YYYY/MM/DD-HH:mm"; an unreadable text comes back as it is. */
@@ -69,54 +54,7 @@ function format(text: string): string {
   return `${day}-${fill(date.getHours())}:${fill(date.getMinutes())}`;
 }
 
-export const dateUtils = { fill, parse, getDate, getDateStr, getLiveState, format };
-
-function unescapeValue(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** A query value of the current web page's address, or nothing. */
-export function getUrlParam(name: string): string | undefined {
-  const pair = window.location.search
-    .slice(1)
-    .split('&')
-    .find((p) => p.split('=')[0] === name);
-  return pair === undefined ? undefined : unescapeValue(pair.slice(name.length + 1));
-}
-
-/** The address without the parameters named `key`; a "#" fragment is not set apart. */
-export function removeQueryParam(address: string, key: string): string {
-  const q = address.indexOf('?');
-  if (q < 0) return address;
-  const prefix = `${encodeURIComponent(key)}=`;
-  const kept = address
-    .slice(q + 1)
-    .split(/[&;]/)
-    .filter((p) => !p.startsWith(prefix));
-  return address.slice(0, q) + (kept.length ? `?${kept.join('&')}` : '');
-}
-
-/** The address without the parameters named `key`, its fragment kept. */
-export function removeUrlParam(address: string, key: string): string {
-  const hash = address.indexOf('#');
-  if (hash < 0) return removeQueryParam(address, key);
-  return `${removeQueryParam(address.slice(0, hash), key)}#${address.slice(hash + 1)}`;
-}
-
-function split2(value: number | string): [string, string] {
-  const n = typeof value === 'string' ? parseFloat(value) : value;
-  const [whole, decimals] = n.toFixed(2).split('.');
-  return [whole, decimals];
-}
-
-/** Each coordinate rounded to two decimals and split at the point. */
-export function formatLocation(longitude: number | string, latitude: number | string) {
-  return { longitude: split2(longitude), latitude: split2(latitude) };
-}
+export const dateUtils = { fill, parse, getDate, getDateStr, format };
 
 /** Seconds as "HH:MM:SS"; anything but a number not below 0 comes back unchanged. */
 export function formatTime<T>(seconds: T): string | T {

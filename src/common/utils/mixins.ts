@@ -6,6 +6,7 @@ import { mapActions, mapGetters } from 'vuex';
 import type { ApiReply, PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
 import type { ChatMsg, FromUserInfo } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
+import { randomBytes } from '@/platform/random';
 import { deviceBrand } from '@/platform/runtime';
 import { connect, type SocketTask } from '@/platform/socket';
 import * as storage from '@/platform/storage';
@@ -165,7 +166,7 @@ const ownMethods = {
   getUUId(): string {
     let id = '';
     while (id.length < 32) {
-      for (const byte of crypto.getRandomValues(new Uint8Array(48))) {
+      for (const byte of randomBytes(48)) {
         if (byte < UUID_BYTE_LIMIT && id.length < 32) id += UUID_CHARS[byte % UUID_CHARS.length];
       }
     }

@@ -1,4 +1,5 @@
 // `$Util`: the system dialog, device storage, toasts, copies and comparisons of records, and the rule-based form check.
+import { notificationPermission, requestNotificationPermission } from '@/platform/push';
 import * as storage from '@/platform/storage';
 import { hideLoading, modal, toast } from '@/platform/ui';
 
@@ -173,19 +174,15 @@ function customFormCheck(form: unknown, rules: unknown, errors: Rec): Promise<vo
  */
 function bindPick(_done: (path?: string) => void, _type?: string): void {}
 
-type NotificationApi = { permission: string; requestPermission(): Promise<string> };
-
 /** Asks the user to allow notifications; the browser has no settings page to send them to. */
 function MessagePermission(): void {
-  const api = (globalThis as { Notification?: NotificationApi }).Notification;
-  if (!api) return;
-  if (api.permission === 'granted') {
+  const permission = notificationPermission();
+  if (permission === 'unsupported') return;
+  if (permission === 'granted') {
     console.log('已开启通知权限');
     return;
   }
-  showModal('温馨提示', '请先打开APP通知权限', false, () => {
-    api.requestPermission().catch(() => undefined);
-  });
+  showModal('温馨提示', '请先打开APP通知权限', false, requestNotificationPermission);
 }
 
 export const Util = {

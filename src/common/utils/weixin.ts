@@ -1,5 +1,5 @@
 // `$weixin`: small helpers every page reaches: back, the login hand-off, an address tidy-up.
-import { removeQueryParam } from './date';
+import { removeQueryParam } from './webAddress';
 
 export const weixin = {
   back(): void {},
