@@ -119,12 +119,6 @@ export async function pickVideo(sourceType: PictureSource[] = ['album', 'camera'
 export async function previewPictures(urls: string[], current: string | number = 0): Promise<void> {
   if (!urls.length) return;
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current));
-  let controls: typeof import('./previewControls');
-  try {
-    controls = await import('./previewControls');
-  } catch (e) {
-    reportUnloaded('the picture preview', e);
-    return;
-  }
-  controls.showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
+  const controls = await import('./previewControls').catch((e: unknown) => reportUnloaded('the picture preview', e));
+  controls?.showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
 }
