@@ -7,7 +7,9 @@ import { chatSeed, type ChatDb } from './chatDb';
 import { demoAccounts } from './demoAccounts';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
+import { lawSeed, type LawDb } from './lawDb';
 import { hashPassword } from './passwords';
+import { pointsSeed, type PointsDb } from './pointsDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
 
@@ -72,7 +74,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -209,6 +211,8 @@ export function seed(): Db {
     ...tasksSeed(),
     ...groupDefenceSeed(),
     ...groupsSeed(),
+    ...lawSeed(),
+    ...pointsSeed(),
   };
 }
 

@@ -5,6 +5,8 @@ export * from './conversations';
 export * from './groupDefence';
 export * from './groups';
 export * from './home';
+export * from './lawTools';
+export * from './points';
 export * from './profile';
 export * from './skin';
 export * from './reports';

@@ -35,6 +35,18 @@ export class PagedList<T> {
 
   constructor(readonly rows: number) {}
 
+  /** Empty and at page 1 as at the start; a reply still on its way is dropped. */
+  clear(): void {
+    this.generation++;
+    this.list = [];
+    this.page = 1;
+    this.total = '';
+    this.loadMoreText = LOADING;
+    this.showLoadMore = false;
+    this.nodata = false;
+    this.busy = false;
+  }
+
   /** Another filter: the list empties at once and loads page 1; resolves once its reply is taken, dropped or has failed. */
   reload(source: PageSource<T>): Promise<void> {
     this.list = [];
