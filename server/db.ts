@@ -9,6 +9,7 @@ import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
 import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
+import { publicitySeed, type PublicityDb } from './publicityDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
 
@@ -73,7 +74,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, PointsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, PointsDb, PublicityDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -211,6 +212,7 @@ export function seed(): Db {
     ...groupDefenceSeed(),
     ...groupsSeed(),
     ...pointsSeed(),
+    ...publicitySeed(),
   };
 }
 

@@ -7,6 +7,7 @@ export * from './groups';
 export * from './home';
 export * from './points';
 export * from './profile';
+export * from './publicity';
 export * from './skin';
 export * from './reports';
 export * from './tasks';
