@@ -72,7 +72,15 @@ function notices(): Notice[] {
 }
 
 const news = (id: number, title: string, img: string, day: number): Article => ({
-  id, typeType: 12, title, img, body: `<p>${title}。</p><p>东湖派出所供稿。</p>`, sendTime: `2026-06-${two(day)} 10:00:00`, depName: '东湖派出所', sysUserName: '宣传员', clicks: 50 + day,
+  id,
+  typeType: 12,
+  title,
+  img,
+  body: `<p>${title}。</p><p>东湖派出所供稿。</p>`,
+  sendTime: `2026-06-${two(day)} 10:00:00`,
+  depName: '东湖派出所',
+  sysUserName: '宣传员',
+  clicks: 50 + day,
 });
 
 function articles(): Article[] {
@@ -89,21 +97,36 @@ function articles(): Article[] {
     ...Array.from({ length: 6 }, (_, i) => news(1206 + i, `辖区治安情况通报（${i + 1}）`, '', 20 - i)),
   ];
   const videos: Article[] = ['防范电信诈骗三步走', '电动车充电安全', '夜间出行小提示'].map((title, i) => ({
-    ...news(1301 + i, title, `/demo/news${i + 1}.jpg`, 20 - i), typeType: 13, video: '/demo/clip.webm',
+    ...news(1301 + i, title, `/demo/news${i + 1}.jpg`, 20 - i),
+    typeType: 13,
+    video: '/demo/clip.webm',
   }));
-  const missing: Article[] = ['寻找走失老人王某', '寻找走失儿童李某'].map((title, i) => ({ ...news(1401 + i, title, i ? '' : '/demo/news3.jpg', 18 - i), typeType: 14 }));
+  const missing: Article[] = ['寻找走失老人王某', '寻找走失儿童李某'].map((title, i) => ({
+    ...news(1401 + i, title, i ? '' : '/demo/news3.jpg', 18 - i),
+    typeType: 14,
+  }));
   const joint: Article[] = [
     [1501, 11, '警政联合 · 交通安全进校园'],
     [1502, 11, '联合整治：校园周边秩序'],
     [1503, 12, '警企共建：园区防盗'],
     [1504, 21, '警医联动：急救培训'],
     [1505, 2, '警政联合工作简报'],
-  ].map(([id, typeId, title]) => ({ ...news(id as number, title as string, '', 15), typeType: 1, typeId: typeId as number, body: `<h3>${title}</h3><p>联合行动纪实。</p>` }));
+  ].map(([id, typeId, title]) => ({
+    ...news(id as number, title as string, '', 15),
+    typeType: 1,
+    typeId: typeId as number,
+    body: `<h3>${title}</h3><p>联合行动纪实。</p>`,
+  }));
   const volunteer: Article[] = [
     [1601, 61, '义警队伍简介'],
     [1602, 61, '义警巡逻守则'],
     [1603, 62, '六月义警巡逻纪实'],
-  ].map(([id, typeId, title]) => ({ ...news(id as number, title as string, '', 12), typeType: 6, typeId: typeId as number, body: `<p>${title}</p><img src="/demo/news1.jpg">` }));
+  ].map(([id, typeId, title]) => ({
+    ...news(id as number, title as string, '', 12),
+    typeType: 6,
+    typeId: typeId as number,
+    body: `<p>${title}</p><img src="/demo/news1.jpg">`,
+  }));
   return [...policeNews, ...videos, ...missing, ...joint, ...volunteer];
 }
 
@@ -119,7 +142,14 @@ export function publicitySeed(): PublicityDb {
     noticesRead: new Set(['1001:3001', '1001:3002', '1001:3003']),
     articles: articles(),
     jointCategories: [
-      { id: 1, typeName: '警校联合', sonList: [{ id: 11, typeName: '交通安全' }, { id: 12, typeName: '园区共建' }] },
+      {
+        id: 1,
+        typeName: '警校联合',
+        sonList: [
+          { id: 11, typeName: '交通安全' },
+          { id: 12, typeName: '园区共建' },
+        ],
+      },
       { id: 2, typeName: '警医联合', sonList: [{ id: 21, typeName: '急救培训' }] },
     ],
     citizenQuestions: [

@@ -1,7 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type {
-  ArticleItem, NoticeDetail, NoticeItem, PoliceNewsDetail, VolunteerArticleDetail, VolunteerCategory, VolunteerPerson,
-} from '../../src/api';
+import type { ArticleItem, NoticeDetail, NoticeItem, PoliceNewsDetail, VolunteerArticleDetail, VolunteerCategory, VolunteerPerson } from '../../src/api';
 import { userById, type Db } from '../db';
 import type { Article, Notice } from '../publicityDb';
 import { done, endpoint, refused, type Fields } from './endpoint';
@@ -50,7 +48,10 @@ function sharePage(reply: FastifyReply, article: { title: string; body: string; 
     ? `<h1>${escaped(article.title)}</h1><p class="time">${escaped(article.sendTime)}</p>${article.video ? `<video src="${escaped(article.video)}" controls playsinline></video>` : ''}<div class="body">${article.body}</div>`
     : '<p class="missing">文章不存在或已删除</p>';
   return reply
-    .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'",
+    )
     .header('X-Content-Type-Options', 'nosniff')
     .type('text/html; charset=utf-8')
     .send(
@@ -79,7 +80,10 @@ export const publicity: Area = async (app, { db }) => {
     'm/pageNotice',
     (fields) => {
       const chosen = db.notices.filter((n) => !fields.typeId || String(n.typeId) === fields.typeId);
-      return page(chosen.map((n) => noticeItem(db, n, fields.userId)), fields);
+      return page(
+        chosen.map((n) => noticeItem(db, n, fields.userId)),
+        fields,
+      );
     },
     { required: ['userId'] },
   );
@@ -125,7 +129,10 @@ export const publicity: Area = async (app, { db }) => {
   endpoint(app, 'm/listArttypeType', ({ typeType }) => (typeType === JOINT ? db.jointCategories : []));
 
   endpoint(app, 'm/pageJinzheng', (fields) =>
-    page(jointArticles(db, fields.typeId).map(({ id, title, body, sendTime }) => ({ id, title, body, sendTime })), fields),
+    page(
+      jointArticles(db, fields.typeId).map(({ id, title, body, sendTime }) => ({ id, title, body, sendTime })),
+      fields,
+    ),
   );
 
   endpoint(app, 'm/pageBaixing', (fields) => page(fields.typeType === CITIZEN_QUESTIONS ? db.citizenQuestions : [], fields));
@@ -135,7 +142,9 @@ export const publicity: Area = async (app, { db }) => {
       ? db.volunteerCategories.map(({ id, typeName }) => ({
           id,
           typeName,
-          articlesList: db.articles.filter((a) => a.typeType === 6 && a.typeId === id).map(({ id: articleId, title, sendTime }) => ({ id: articleId, title, sendTime })),
+          articlesList: db.articles
+            .filter((a) => a.typeType === 6 && a.typeId === id)
+            .map(({ id: articleId, title, sendTime }) => ({ id: articleId, title, sendTime })),
         }))
       : [],
   );
