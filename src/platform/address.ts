@@ -1,4 +1,4 @@
-// The app's own web address: what relative addresses resolve against, its origin, and its query.
+// The app's own web address: what relative addresses resolve against, and its origin.
 
 /** The whole address of the app's page. */
 export function appAddress(): string {
@@ -12,9 +12,4 @@ export function baseAddress(): string {
 
 export function appOrigin(): string {
   return location.origin;
-}
-
-/** The query of the app's address without its "?". */
-export function addressQuery(): string {
-  return location.search.slice(1);
 }
