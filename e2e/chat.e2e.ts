@@ -4,6 +4,8 @@ import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, nav, stack } from './support/app';
 import { phone } from './support/phone';
+import { renewalNumber } from '../server/testing';
+import { greyWebm } from '../server/webm';
 
 const A = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 const B = { id: 3001, name: '赵明', headImg: '', type: 3, sjqx: 0, skinId: '', skinImg: '' };
@@ -106,12 +108,12 @@ test.describe('one-to-one chat between two phones', () => {
     const file = newest(b).locator('.bubble.file');
     await expect(file.locator('.file-name')).toHaveText('排班,六月.docx');
     await expect(file.locator('.file-icon')).toHaveAttribute('src', '/static/img/Word.png');
-    // A short press downloads the document and hands it to the viewer.
+    // A short press downloads the document and saves it under its name.
     const fetched = b.waitForRequest((request) => request.url().startsWith(`${standin}upload/`));
-    const viewer = b.context().waitForEvent('page');
+    const saved = b.waitForEvent('download');
     await file.tap();
     await fetched;
-    await viewer;
+    expect((await saved).suggestedFilename()).toBe('排班,六月.docx');
 
     const sent = (await api.log()).filter((c) => c.path === 'm/saveFile');
     expect(sent.map((c) => (c.body as { files: { filename: string } }).files.filename)).toEqual(['排班,六月.docx']);
@@ -276,6 +278,101 @@ test.describe('one phone', () => {
     expect(page.context().pages()).toHaveLength(1);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     ws.close();
+  });
+
+  test('a peer’s picture from another host shows as its address and is fetched by nobody; the server’s own is drawn and previewed', async ({ page, api, standin }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!/^(blob|data):/.test(request.url()) && !request.url().startsWith(standin)) elsewhere.push(request.url());
+    });
+    await api.answer('m/getFromUserInfo', { name: '赵明', typeName: '', headImg: 'https://tracker.example/face.png' });
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    const pictures = ['https://tracker.example/pixel.gif', '//tracker.example/p.gif', `${standin}demo/banner1.jpg`];
+    for (const [i, address] of pictures.entries()) {
+      ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `img,750:360,${address}`, one: '1001_3001', msgType: 'img', uuid: `p${i}` }));
+    }
+    await expect(newest(page).locator('img.picture')).toHaveAttribute('src', pictures[2]);
+    const [, second, third] = await rows(page).all();
+    for (const [row, address] of [[third, pictures[0]], [second, pictures[1]]] as const) {
+      await expect(row.locator('.picture-address')).toHaveText(address);
+      await expect(row.locator('img.picture')).toHaveCount(0);
+    }
+    await expect(newest(page).locator('img.avatar')).toHaveAttribute('src', '/static/img/tx.png');
+    await newest(page).locator('img.picture').tap();
+    await expect(page.locator('.van-image-preview')).toBeVisible();
+    const previewed = await page.locator('.van-image-preview img').evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src));
+    expect(previewed).toContain(pictures[2]);
+    expect(previewed.filter((src) => src.includes('tracker'))).toEqual([]);
+    expect(elsewhere).toEqual([]);
+    ws.close();
+  });
+
+  test('direction controls in a peer’s name, text and file name are dropped, and each text is isolated', async ({ page, api, standin }) => {
+    await api.answer('m/getFromUserInfo', { name: '赵\u202E明', typeName: '认证\u2067百姓', headImg: '' });
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await expect(page.locator('.page-frame:visible .title-text')).toHaveText('赵明(认证百姓)');
+    const ws = await rawSocket(standin, '3001_1001');
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'text,abc\u202Egnp.exe', one: '1001_3001', msgType: 'text', uuid: 't1' }));
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `file,${standin}upload/1.bin,abc\u2067exe.\u2069gnp`, one: '1001_3001', msgType: 'file', uuid: 'f1' }));
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'location,东湖路\u202E1号,30.5##114.3,东湖\u200F路', one: '1001_3001', msgType: 'location', uuid: 'l1' }));
+    await expect(newest(page)).toHaveAttribute('data-kind', 'location');
+    const drawn = (row: Locator, part: string) => row.locator(part).evaluate((el) => [el.closest('bdi') ? 'isolated' : 'open', el.textContent]);
+    const [location, file, text] = [0, 1, 2].map((i) => rows(page).nth(i));
+    expect([
+      await drawn(text, '.bubble.text .emoji-text'),
+      await drawn(text, '.sender .name'),
+      await drawn(file, '.file-name'),
+      await drawn(location, '.street bdi'),
+      await drawn(location, '.address bdi'),
+    ]).toEqual([
+      ['isolated', 'abcgnp.exe'],
+      ['isolated', '赵明'],
+      ['isolated', 'abcexe.gnp'],
+      ['isolated', '东湖路'],
+      ['isolated', '东湖路1号'],
+    ]);
+    ws.close();
+  });
+
+  test('a peer’s page sent as a document is saved as a download and never opened as a page of the app', async ({ page, api, standin }) => {
+    const { token } = await (await page.request.post('m/getToken', { form: { number: renewalNumber } })).json();
+    const html = '<script>opener && (opener.__ran = localStorage.getItem("token")); window.__ran = 1</script>';
+    const stored = await page.request.post('m/saveFile', { headers: { token }, multipart: { files: { name: 'x.html', mimeType: 'text/html', buffer: Buffer.from(html) } } });
+    const { id } = await stored.json();
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `file,${id},报告\u202Elmth.png`, one: '1001_3001', msgType: 'file', uuid: 'd1' }));
+    await expect(newest(page).locator('.file-name')).toHaveText('报告lmth.png');
+    const saved = page.waitForEvent('download');
+    await newest(page).locator('.bubble.file').tap();
+    const download = await saved;
+    expect(download.suggestedFilename()).toBe('报告lmth.png');
+    expect(download.url()).toMatch(/^blob:/);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    ws.close();
+  });
+
+  test('a camera video longer than 15 s is refused with a toast and not sent; one of 15 s is', async ({ browser, standin, api }) => {
+    const page = await phoneOf(browser, standin, A, { permissions: ['camera'] });
+    await openChat(page, api, A, B);
+    await expect(rows(page)).toHaveCount(10);
+    // The panel stays open after a video, refused or sent.
+    await screen(page).getByRole('button', { name: '更多' }).tap();
+    for (const seconds of [16, 15]) {
+      const chooser = page.waitForEvent('filechooser');
+      await screen(page).getByRole('button', { name: '视频' }).tap();
+      const film = greyWebm({ width: 64, height: 48, frames: seconds, frameMs: 1000 });
+      await (await chooser).setFiles({ name: `${seconds}s.webm`, mimeType: 'video/webm', buffer: film });
+      if (seconds > 15) await expect(page.locator('.van-toast:visible')).toHaveText('视频不能超过15秒');
+    }
+    await expect(newest(page).locator('.video .duration')).toHaveText('00:15');
+    await expect(rows(page)).toHaveCount(11);
+    expect((await api.log()).filter((c) => c.path === 'm/saveChatImg')).toHaveLength(1);
   });
 
   test('the heartbeat goes every 10 s while the chat is open and stops when it is left', async ({ page, api }) => {

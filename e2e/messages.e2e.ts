@@ -89,6 +89,24 @@ test.describe('messages tab', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
+  test('names and last messages lose their direction controls and stand isolated; an avatar from another host is not drawn', async ({ page, api }) => {
+    await api.answer('m/getChatGroupList', [{ id: 1, groupId: 1, groupName: '值班\u2067群\u2069', num: 0, msgType: 'text', msgContent: 'abc\u202Egnp.exe' }]);
+    await api.answer('m/pageChatMessageList', {
+      list: [{ fromUserId: 1001, toUserId: 3001, fromUserName: '赵\u202E明', headImg: 'https://tracker.example/a.png', num: 0, msgType: 'file', msgContent: 'x' }],
+      total: 1,
+    });
+    await openTab(page);
+    await expect.poll(() => shown(page)).toEqual([
+      ['值班群', '', 'abcgnp.exe'],
+      ['赵明', '', '[文件]'],
+    ]);
+    const isolated = await rows(page).evaluateAll((list) =>
+      list.flatMap((r) => [r.querySelector('.conversation-row__name bdi'), r.querySelector('.conversation-row__preview bdi')]).map((el) => el?.tagName),
+    );
+    expect(isolated).toEqual(['BDI', 'BDI', 'BDI', undefined]);
+    await expect(row(page, '赵明').locator('img').first()).toHaveAttribute('src', '/static/img/tx.png');
+  });
+
   test('a swipe offers "删除", which takes the row away at once; an empty tab then shows no empty view until a reload', async ({ page, api }) => {
     await openTab(page);
     await expect(rows(page)).toHaveCount(2);

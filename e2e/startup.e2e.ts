@@ -146,13 +146,12 @@ test.describe('push messages', () => {
     expect(await stack(page)).toEqual(['/pages/tabbar/index']);
   });
 
-  test('a received push refreshes the badges and raises a notification that opens its page', async ({ page, api }) => {
+  test('a received push refreshes the badges and raises a notification, its texts without direction controls, that opens its page', async ({ page, api }) => {
     await bootWith(page, officer);
     await api.clearLog();
-    await pushWhenListening(api, 'receive', { type: 'chat', fromUserId: 1002, title: '王志强', content: '收到请回复' });
+    await pushWhenListening(api, 'receive', { type: 'chat', fromUserId: 1002, title: '王志\u202E强', content: '收到\u2067请回复' });
     const banner = page.locator('.push-banner');
-    await expect(banner).toContainText('王志强');
-    await expect(banner).toContainText('收到请回复');
+    await expect(banner).toHaveText('王志强收到请回复');
     await expect(page.locator('.tab-bar .badge')).toHaveText(['2', '3', '5']);
     expect((await api.log()).some((c) => c.path === 'm/getTabBarNum')).toBe(true);
     await banner.tap();

@@ -4,7 +4,7 @@
 // recall of a message its sender did not take back, goes nowhere.
 import type { KindFields, MsgKind, SendGroupFrame, SendToFrame } from '../src/api/chat';
 import type { StoredMessage } from './chatDb';
-import type { Db } from './db';
+import { nameOf, type Db } from './db';
 import { idsOf } from './groupsDb';
 import type { Standin } from './routes';
 import type { OpenSocket } from './socket';
@@ -71,10 +71,6 @@ function store(db: Db, message: Message, from: number, to: Pick<StoredMessage, '
     time: time(new Date()),
     ...to,
   });
-}
-
-function nameOf(db: Db, userId: number): string {
-  return db.users.get(userId)?.name ?? db.chat.people.get(userId)?.name ?? '';
 }
 
 function sendTo({ db, push, sockets }: Standin, sender: OpenSocket, frame: Record<string, unknown>): void {

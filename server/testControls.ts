@@ -1,6 +1,6 @@
 // Controls with which a browser test sets up its case: back to the seed, the next calls of a path
 // failing, late or answering a given body, the log of what the app sent, expired tokens, a push
-// message, the open chat sockets, and the hostile-data and fault modes.
+// message, the open chat sockets, the hostile-data and fault modes, and the stand-in's clock.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
 import { reset } from './db';
@@ -236,6 +236,29 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
       const { enrollId, pass, remark } = request.body;
       const reviewed = reviewProof(db, enrollId, pass, remark);
       return typeof reviewed === 'string' ? reply.code(409).send({ msg: reviewed }) : reviewed;
+    },
+  );
+
+  // The stand-in's moment (a local date-time text), the days and quizzes counted from it; none: the real time.
+  app.post<{ Body: { now?: string } }>(
+    '/__test/clock',
+    { schema: { body: { type: 'object', properties: { now: { type: 'string' } } } } },
+    async (request, reply) => {
+      const at = request.body.now === undefined ? null : new Date(request.body.now).getTime();
+      if (Number.isNaN(at)) return reply.code(400).send({ msg: 'not a date' });
+      db.fixedNow = at;
+      return {};
+    },
+  );
+
+  // Sign-ins of a user on earlier days ("YYYY-MM-DD").
+  app.post<{ Body: { userId: number; days: string[] } }>(
+    '/__test/signIns',
+    { schema: { body: { type: 'object', required: ['userId', 'days'], properties: { userId: { type: 'integer' }, days: { type: 'array', items: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } } } } },
+    async (request) => {
+      const { userId, days } = request.body;
+      db.signIns.push(...days.map((day) => ({ userId, day })));
+      return {};
     },
   );
 

@@ -42,6 +42,8 @@ const pictures: Picture[] = [
     ...['timg', 'chat_video', 'Word', 'exl', 'file'],
     // Group information: the add and remove member tiles.
     ...['add_img', 'jian_img'],
+    // Points ranking: the podium's rank pictures.
+    ...['no1', 'no2', 'no3'],
   ].map((name) => ({ source: `${name}.svg`, target: `img/${name}.png` })),
   { source: 'arrow.svg', target: 'img/arrow.png', colour: ARROW },
   { source: 'arrow.svg', target: 'img/arrow_white.png', colour: '#fff' },

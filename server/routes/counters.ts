@@ -7,7 +7,6 @@ import type { Area } from './index';
 const nothing: UserCounts = {
   tabBar: { tbar_num1: 0, tbar_num2: 0, tbar_num3: 0 },
   index: { qfNum: 0, tongZhiNum: 0, jingFangNum: 0, dkNum: 0, zhuanLanNum: 0, liveNum: 0 },
-  warning: { nowNum: 0, oldNum: 0, checkNum: 0, yuJingchecId: '' },
   publish: { myPublishNum: 0, myJoinPublishNum: 0 },
 };
 
@@ -21,7 +20,6 @@ export const counters: Area = async (app, { db }) => {
 
   perUser('m/getTabBarNum', (counts) => counts.tabBar);
   perUser('m/getIndexTypeBar', (counts) => counts.index);
-  perUser('m/getWarningBarg', (counts) => counts.warning);
   perUser('m/getPublishNum', (counts) => counts.publish);
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };

@@ -1,5 +1,7 @@
 import type { ApiReply } from '../../src/api';
+import { dayText, now } from '../clock';
 import { userById, type Db } from '../db';
+import { movePoints } from '../pointsDb';
 import { endpoint, refused } from './endpoint';
 import type { Area } from './index';
 
@@ -10,22 +12,15 @@ export const DRAW_COST = 10;
 const CAROUSEL = '10';
 const NOTICES = '11';
 
-/** The server's date today, as the draws record it. */
-function today(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
 /** One draw a day per user, for its points; the district's draws win the prizes in turn. */
 function drawPrize(db: Db, userId: string | undefined): ApiReply<string | null> {
   const user = userById(db, userId);
   if (!user) return refused('用户不存在');
-  const day = today();
+  const day = dayText(now(db));
   if (db.draws.some((draw) => draw.userId === user.id && draw.day === day)) return refused('今天已经抽过奖了，明天再来吧');
   if (user.points < DRAW_COST) return refused(`积分不足，每次抽奖需要${DRAW_COST}积分`);
   const prize = db.prizes[db.draws.length % db.prizes.length];
-  user.points += prize.points - DRAW_COST;
+  movePoints(db, user, 7, prize.points - DRAW_COST);
   db.draws.push({ userId: user.id, day, prize: prize.name });
   return { code: 1, msg: '', data: prize.name };
 }

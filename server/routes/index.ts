@@ -12,14 +12,17 @@ import { geocode } from './geocode';
 import { groups } from './groups';
 import { groupDefence } from './groupDefence';
 import { home } from './home';
+import { lawTools } from './lawTools';
 import { leaderLists } from './leaderLists';
 import { marks } from './marks';
+import { points } from './points';
 import { profile } from './profile';
 import { profileEdit } from './profileEdit';
 import { pushFeed } from './push';
 import { reports } from './reports';
 import { tasks } from './tasks';
 import { version } from './version';
+import { warnings } from './warnings';
 import { workbench } from './workbench';
 
 /** What an area works with: the demo district's records, the open push feeds and chat sockets. */
@@ -33,4 +36,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { download, openDocument } from './files';
+import { download, saveDocument } from './files';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -54,15 +54,21 @@ describe('download', () => {
   });
 });
 
-describe('openDocument', () => {
+describe('saveDocument', () => {
   it.each([
-    ['blob:http://app/1', true],
-    ['https://example.org/a.pdf', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-  ])('%s is opened: %s', (address, opened) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(openDocument(address)).toBe(opened);
-    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    ['a local file of the app', `blob:${location.origin}/1`, true],
+    ['a local file of another origin', 'blob:https://example.org/1', false],
+    ['a web address', 'https://example.org/a.html', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a page in the address', 'data:text/html,x', false],
+  ])('%s is saved as a download: %s', (_, address, saved) => {
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    const open = vi.spyOn(window, 'open');
+    expect(saveDocument(address, '排班.html')).toBe(saved);
+    expect(clicked.map((a) => [a.href, a.download])).toEqual(saved ? [[address, '排班.html']] : []);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // Downloads and downloaded documents. A downloaded file is held as a blob behind a local address
-// ("blob:..."), like a picked one, for as long as the app runs.
+// ("blob:..."), like a picked one, for as long as the app runs; a document is saved, never opened here.
 import { networkTimeout } from '@/pages';
 
 export interface DownloadResult {
@@ -67,9 +67,20 @@ export function download(url: string, onProgress: (percent: number) => void = ()
   return { result, abort: () => control.abort() };
 }
 
-/** Opens a downloaded document in the browser's own viewer; only local and web addresses are opened. */
-export function openDocument(address: string): boolean {
-  if (!/^(blob:|https?:\/\/)/i.test(address)) return false;
-  window.open(address, '_blank', 'noopener');
+/** A file the app holds behind a local address of its own, picked, recorded or downloaded. */
+export function isLocalFile(address: string): boolean {
+  return address.startsWith(`blob:${location.origin}/`);
+}
+
+/**
+ * Hands a downloaded document to the device as a saved file under its name. It is never opened as a
+ * page of the app, where a document from another user could run with the app's login.
+ */
+export function saveDocument(address: string, fileName: string): boolean {
+  if (!isLocalFile(address)) return false;
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  link.click();
   return true;
 }

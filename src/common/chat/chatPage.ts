@@ -5,9 +5,11 @@ import { defineComponent, markRaw, reactive, toRaw } from 'vue';
 import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, FromUserInfo, StoredFile, StoredVoice, UserInfo } from '@/api';
 import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
+import { withoutBidiControls } from '@/common/utils/peerText';
+import { serverPicture } from '@/common/utils/serverPicture';
 import { setClipboardData } from '@/platform/clipboard';
 import { chooseFile } from '@/platform/fileChooser';
-import { download, openDocument } from '@/platform/files';
+import { download, saveDocument } from '@/platform/files';
 import { getPlacedPosition } from '@/platform/location';
 import { openLocation } from '@/platform/locationView';
 import { pickPictures, pickVideo, pictureInfo, previewPictures, type PictureSource } from '@/platform/pick';
@@ -31,6 +33,8 @@ const LONG_PRESS_MS = 350;
 /** A press on a document longer than this opens the menu instead of the document. */
 const FILE_PRESS_MS = 200;
 const CANCEL_SLIDE_UPX = 100;
+/** The longest camera video that is sent. */
+const MAX_VIDEO_SECONDS = 15;
 const MAX_TEXT_HEIGHT = 90;
 const MIN_TEXT_HEIGHT = 20;
 const SHOWN_KINDS = ['text', 'browser', 'che', 'voice', 'location', 'video', 'img', 'file'];
@@ -205,7 +209,7 @@ export const chatPage = defineComponent({
         if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         const card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
         this.fromUserInfo = card;
-        setTitle(card.typeName ? `${card.name}(${card.typeName})` : card.name, this);
+        setTitle(withoutBidiControls(card.typeName ? `${card.name}(${card.typeName})` : card.name), this);
         // Messages that came before the card take its name and avatar now.
         for (const row of this.msgList) {
           if (row.msg.userinfo.uid !== 0 && !row.msg.userinfo.username) Object.assign(row.msg.userinfo, { username: card.name, headImg: card.headImg });
@@ -217,10 +221,7 @@ export const chatPage = defineComponent({
     /** A history record as the screen draws it. */
     prepared(row: ChatMsg): ChatMsg {
       if (!row.msg.userinfo.headImg) row.msg.userinfo.headImg = DEFAULT_AVATAR;
-      if (row.msg.type === 'img') {
-        this.msgImgList.push(row.msg.content.text);
-        this.fitPicture(row.msg.content);
-      }
+      if (row.msg.type === 'img') this.keepPicture(row.msg.content);
       if (row.msg.type === 'file') row.msg.fileIcon = fileIcon(row.msg.content.fileName);
       return row;
     },
@@ -264,18 +265,18 @@ export const chatPage = defineComponent({
       this.loading = true;
       this.historyTimer = setTimeout(() => this.getHistoryMsg(this.page + 1), this.historyDelay);
     },
-    fitPicture(content: ChatMsgContent) {
+    /** Fits a picture message to its box; one that may be drawn joins the pictures the preview pages through. */
+    keepPicture(content: ChatMsgContent) {
       const box = upxToPx(PICTURE_BOX_UPX);
       const { w, h } = fitPicture(Number(content.w), Number(content.h), box);
       content.w = w;
       content.h = h;
+      const shown = serverPicture(content.text);
+      if (shown) this.msgImgList.push(shown);
     },
     screenMsg(record: ChatMsg) {
       if (record.type !== 'user' || !SHOWN_KINDS.includes(record.msg.type)) return;
-      if (record.msg.type === 'img') {
-        this.fitPicture(record.msg.content);
-        this.msgImgList.push(record.msg.content.text);
-      }
+      if (record.msg.type === 'img') this.keepPicture(record.msg.content);
       if (record.msg.type === 'file') record.msg.fileIcon = fileIcon(record.msg.content.fileName);
       // A new list rather than an insertion into the long one, which would go through every index.
       this.msgList = [toRaw(record), ...toRaw(this.msgList)];
@@ -380,6 +381,10 @@ export const chatPage = defineComponent({
         return;
       }
       if (!video) return;
+      if (video.duration > MAX_VIDEO_SECONDS) {
+        this.$api.msg(`视频不能超过${MAX_VIDEO_SECONDS}秒`);
+        return;
+      }
       const length = duration(video.duration);
       if (length === '00:00') return;
       let address: string;
@@ -572,7 +577,7 @@ export const chatPage = defineComponent({
         return;
       }
       if (!file.tempFilePath) return;
-      if (!openDocument(file.tempFilePath)) this.$api.msg('文件不存在或已删除');
+      if (!saveDocument(file.tempFilePath, withoutBidiControls(row.msg.content.fileName))) this.$api.msg('文件不存在或已删除');
     },
     async copyMsg() {
       if (this.copyValue) await setClipboardData(this.copyValue.msg.content.text);

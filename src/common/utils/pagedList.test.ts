@@ -126,4 +126,22 @@ describe('a paged list', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(s.asked.map((q) => q.pageNum)).toEqual([1, 1]);
   });
+
+  it('a clear empties the list as at the start and drops the reply and the bottom wait still open', async () => {
+    const { s, paged } = await opened(0);
+    expect(paged.nodata).toBe(true);
+    const again = await opened(9);
+    await bottom(again.paged, again.s);
+    again.paged.clear();
+    await again.s.answer();
+    again.paged.more(again.s.source);
+    again.paged.clear();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(again.s.asked.map((q) => q.pageNum)).toEqual([1, 2]);
+    paged.clear();
+    for (const list of [paged, again.paged]) {
+      expect(list).toMatchObject({ list: [], page: 1, total: '', loadMoreText: LOADING, showLoadMore: false, nodata: false });
+    }
+    expect(s.asked).toHaveLength(1);
+  });
 });

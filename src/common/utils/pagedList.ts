@@ -29,6 +29,18 @@ export class PagedList<T> {
 
   constructor(readonly rows: number) {}
 
+  /** Empty and at page 1 as at the start; a reply still on its way is dropped. */
+  clear(): void {
+    this.generation++;
+    this.list = [];
+    this.page = 1;
+    this.total = '';
+    this.loadMoreText = LOADING;
+    this.showLoadMore = false;
+    this.nodata = false;
+    this.busy = false;
+  }
+
   /** Back to page 1 and load it; resolves once its reply is taken, dropped or has failed. */
   reload(source: PageSource<T>): Promise<void> {
     this.generation++;
