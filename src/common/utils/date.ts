@@ -5,11 +5,21 @@ export function fill(n: number): string | number {
   return n < 10 ? `0${Math.trunc(n)}` : n;
 }
 
-/** Today as "YYYY-MM-DD", with the year 60 lower for "start" and 2 higher for "end": the ends of the date pickers. */
-export function getDateStr(kind?: unknown): string {
+function ymd(year: number, now: Date): string {
+  return `${year}-${fill(now.getMonth() + 1)}-${fill(now.getDate())}`;
+}
+
+/** Today as "YYYY-MM-DD". */
+function getDate(): string {
+  const now = new Date();
+  return ymd(now.getFullYear(), now);
+}
+
+/** Today, with the year 60 lower for "start" and 2 higher for "end": the ends of the date pickers. */
+function getDateStr(kind?: unknown): string {
   const now = new Date();
   const shift = kind === 'start' ? -60 : kind === 'end' ? 2 : 0;
-  return `${now.getFullYear() + shift}-${fill(now.getMonth() + 1)}-${fill(now.getDate())}`;
+  return ymd(now.getFullYear() + shift, now);
 }
 
 const MINUTE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?$/;
@@ -23,3 +33,5 @@ export function readMinute(text: unknown): number | undefined {
   const valid = date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60;
   return valid ? date.getTime() : undefined;
 }
+
+export const dateUtils = { getDate, getDateStr };
