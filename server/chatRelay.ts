@@ -86,8 +86,6 @@ function sendTo({ db, push, sockets }: Standin, sender: OpenSocket, frame: Recor
   const delivered = sockets.deliver((socket) => socket.userid === one, JSON.stringify(out));
   store(db, message, from, { toUserId: to, read: delivered > 0 });
   if (delivered > 0) return;
-  const counts = db.counts.get(to);
-  if (counts) counts.tabBar.tbar_num2 += 1;
   push.pushToUser(to, { type: 'chat', fromUserId: from, title: nameOf(db, from), content: preview(message.value) });
 }
 

@@ -372,7 +372,7 @@ export const chatPage = defineComponent({
       await this.uploading(record, async () => this.send(record, { text: await this.uploadedAddress(path), ...real }));
     },
     async getVideo() {
-      if (!(await permitted('camera'))) return;
+      // The device's own camera records through the chooser: no permission of the app's own is asked for.
       let video;
       try {
         video = await pickVideo(['camera']);

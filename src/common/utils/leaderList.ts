@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue';
 import type { PageQuery, PageReply } from '@/api';
 import { pageUrl } from '@/platform/query';
-import { open, stopPullDownRefresh } from '@/platform/router';
-import { PagedList } from './pagedList';
+import { open } from '@/platform/router';
+import { PagedList, pullDownRefresh } from './pagedList';
 
 export const SEARCH_WAIT_MS = 500;
 
@@ -21,6 +21,7 @@ export interface LeaderListOptions {
 
 export function leaderList<T extends { id: number | string }>({ url, state, sendUserId, detail }: LeaderListOptions) {
   return defineComponent({
+    mixins: [pullDownRefresh],
     data() {
       return {
         paged: new PagedList<T>(10),
@@ -39,9 +40,6 @@ export function leaderList<T extends { id: number | string }>({ url, state, send
     },
     onUnload() {
       clearTimeout(this.searchTimer);
-    },
-    onPullDownRefresh() {
-      this.initData().finally(() => stopPullDownRefresh(this));
     },
     onReachBottom() {
       this.paged.more(this.getList);
