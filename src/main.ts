@@ -10,7 +10,7 @@ import { weixin } from './common/utils/weixin';
 import { filters } from './common/utils/filters';
 import { createEventBus } from './common/utils/eventBus';
 import noData from './components/noData.vue';
-import forumBottom from './components/forumBottom.vue';
+import forumBottom from './components/forum/forumBottom.vue';
 import { createAudioPlayer } from './platform/media';
 import { installShell } from './platform/shell/install';
 import { firstScreenShown, startApp } from './platform/shell/lifecycle';
