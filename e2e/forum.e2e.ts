@@ -3,7 +3,9 @@ import { test, expect, type StandinApi } from './support/fixtures';
 import { dragDown, nav, stack } from './support/app';
 import { bootAs, dialog, people, pick, pictures, shown, video } from './support/reports';
 
-const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path);
+// The forum's calls carry their fields in the query string.
+const asked = async (api: StandinApi, path: string) =>
+  (await api.log()).filter((c) => c.path === path).map((c) => ({ ...c, query: c.query as Record<string, string> }));
 const cards = (page: Page) => shown(page).locator('.post-card');
 const menu = (page: Page) => shown(page).locator('.action-menu');
 const ok = (page: Page) =>
