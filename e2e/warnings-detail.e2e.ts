@@ -162,3 +162,16 @@ test('an action the server refused shows its reason and is not taken as done', a
   expect(await stack(page)).toEqual(['/pages/tabbar/index', '/pages/law/yuJingInfoMy']);
   expect(await actions(api)).toHaveLength(1);
 });
+
+test('the older detail, named by an assignment, shows the assigner and the holder and its log in its own words', async ({ page, api }) => {
+  await bootAs(page, people.officer);
+  await nav(page, 'open', '/pages/law/yuJingInfo?appointId=1');
+  const detail = shown(page).locator('.warning-detail');
+  await expect(detail.locator('.warning-tag')).toHaveText('未通过');
+  await expect(detail).toContainText('接收人：李建国');
+  await expect(detail.getByText('跟进记录：')).toBeVisible();
+  await expect(detail.locator('.mark')).toHaveText(['结', '评']);
+  await expect(detail.getByText('接收单位：')).toHaveCount(0);
+  await expect(buttons(page)).toHaveCount(0);
+  expect((await api.log()).find((c) => c.path === 'm/infoLawWarning')?.body).toEqual({ appointId: '1' });
+});
