@@ -6,7 +6,6 @@ import type { SharedPageMethods } from './common/utils/mixins';
 import type { Util } from './common/utils/util';
 import type { weixin } from './common/utils/weixin';
 import type { AudioPlayer } from './platform/media';
-import type { SocketTask } from './platform/socket';
 import type { AppStore, StoreAction, StoreGetter } from './store';
 import type { RirozuState } from './store/rirozu';
 
@@ -39,7 +38,5 @@ declare module 'vue' {
     $backgroundAudioData: BackgroundAudioData;
     $fire: EventBus;
     $filters: typeof filters;
-    /** The page's open chat connection, false while it has none. */
-    socketTask: SocketTask | false;
   }
 }
