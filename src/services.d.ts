@@ -9,19 +9,6 @@ import type { AudioPlayer } from '@/platform/media';
 import type { AppStore, StoreAction, StoreGetter } from '@/store';
 import type { RirozuState } from '@/store/rirozu';
 
-/** Publish and subscribe by event name. */
-export interface EventBus {
-  on(name: string, handler: (...args: unknown[]) => void): void;
-  off(name: string, handler: (...args: unknown[]) => void): void;
-  emit(name: string, ...args: unknown[]): void;
-}
-
-export interface BackgroundAudioData {
-  playing: boolean;
-  playTime: number;
-  formatedPlayTime: string;
-}
-
 type StoreValues = { readonly [K in StoreGetter]: RirozuState[K] };
 type StoreOperations = { [K in StoreAction]: (value?: unknown) => Promise<unknown> };
 
@@ -34,9 +21,6 @@ declare module 'vue' {
     $weixin: typeof weixin;
     /** The one audio player of the app. */
     AUDIO: AudioPlayer;
-    $oauth2Num: number;
-    $backgroundAudioData: BackgroundAudioData;
-    $fire: EventBus;
     $filters: typeof filters;
   }
 }

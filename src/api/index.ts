@@ -3,6 +3,7 @@ export * from './common';
 export * from './contacts';
 export * from './conversations';
 export * from './groupDefence';
+export * from './forum';
 export * from './groups';
 export * from './home';
 export * from './lawTools';

@@ -1,4 +1,4 @@
-// The app's own web address: what relative addresses resolve against, its origin, and its query.
+// The app's own web address: what relative addresses resolve against, and its origin.
 
 /** Where the local pages ship, under the app's root. */
 const LOCAL_PAGES = /src\/hybrid\/html\/[^?#]*([?#].*)?$/;
@@ -15,9 +15,4 @@ export function baseAddress(): string {
 
 export function appOrigin(): string {
   return location.origin;
-}
-
-/** The query of the app's address without its "?". */
-export function addressQuery(): string {
-  return location.search.slice(1);
 }

@@ -218,28 +218,6 @@ describe('font', () => {
   });
 });
 
-describe('deletQuestion', () => {
-  const page = () => ({
-    data: () => ({ changeItem: { questionsId: 5 }, list: [{ questionsId: 5 }], nodata: false }),
-    methods: { cancel: vi.fn() },
-  });
-
-  it('removes the item on code 1 and marks the list empty', async () => {
-    const { vm, request } = host({ 'm/deleteLawQuestions': { code: 1 } }, page());
-    await vm.deletQuestion();
-    expect(request.mock.calls[0][0]).toEqual({ url: 'm/deleteLawQuestions', data: { questionsId: 5 } });
-    expect(vm.$data).toMatchObject({ list: [], nodata: true });
-  });
-
-  it('says so when the server refuses', async () => {
-    const shown = vi.spyOn(Util, 'showModal').mockResolvedValue();
-    const { vm } = host({ 'm/deleteLawQuestions': { code: 0 } }, page());
-    await vm.deletQuestion();
-    expect(shown).toHaveBeenCalledWith('提示', '删除失败', false);
-    expect(vm.$data).toMatchObject({ list: [{ questionsId: 5 }], nodata: false });
-  });
-});
-
 describe('page handlers', () => {
   function stack() {
     const store = makeStore();

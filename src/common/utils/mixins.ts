@@ -3,7 +3,7 @@
 // and the two page handlers. A page's own method of the same name wins.
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { mapActions, mapGetters } from 'vuex';
-import type { ApiReply, PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
+import type { PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
 import type { ChatMsg } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
 import { randomBytes } from '@/platform/random';
@@ -17,13 +17,6 @@ import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './f
 type Vm = ComponentPublicInstance;
 /** A component with the fields that the calling page declares for an operation. */
 type Page<T> = Vm & T;
-
-interface QuestionPage<T extends { questionsId?: unknown }> {
-  changeItem?: T;
-  list: T[];
-  nodata: boolean;
-  cancel(): void;
-}
 
 const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 // 248 is the largest multiple of 62 below 256: bytes above it are drawn again, so every character is as likely.
@@ -148,25 +141,6 @@ const ownMethods = {
   fontSizeSet,
   fontSizeSet2,
   fontSizeSet3,
-
-  async deletQuestion(this: Vm): Promise<void> {
-    const page = this as Page<QuestionPage<{ questionsId?: unknown }>>;
-    const questionsId = page.changeItem?.questionsId;
-    if (!questionsId) return;
-    let reply: ApiReply;
-    try {
-      reply = (await this.$http.request<ApiReply>({ url: 'm/deleteLawQuestions', data: { questionsId } })).data;
-    } catch {
-      return;
-    }
-    page.cancel();
-    if (reply?.code === 1) {
-      page.list = page.list.filter((item) => item.questionsId !== questionsId);
-      if (page.list.length === 0) page.nodata = true;
-    } else {
-      this.$Util.showModal('提示', '删除失败', false);
-    }
-  },
 };
 
 /** The operations as the components call them. */
