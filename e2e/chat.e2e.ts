@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, injectedRan, nav, stack } from './support/app';
 import { phone } from './support/phone';
+import { inApp } from './support/probe';
 import { renewalNumber } from '../server/testing';
 import { greyWebm } from '../server/webm';
 
@@ -35,6 +36,15 @@ const screen = (page: Page) => page.locator('.page-frame:visible .chat');
 const rows = (page: Page) => screen(page).locator('.row');
 /** The newest row is the first: the list runs bottom up. */
 const newest = (page: Page) => rows(page).first();
+
+/** Scrolls the list to its oldest end, where the next history page is asked for. */
+const toOldest = (page: Page) =>
+  screen(page).locator('.msg-list').evaluate((list) => {
+    list.scrollTop = -list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+
+const historyPages = async (api: StandinApi) => (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
 
 async function sendText(page: Page, text: string) {
   await screen(page).locator('textarea').fill(text);
@@ -137,7 +147,7 @@ test.describe('one-to-one chat between two phones', () => {
     await voice.tap();
     await expect(voice.locator('.unread')).toHaveCount(0);
     await expect(voice).toHaveClass(/playing/);
-    const player = () => b.evaluate(() => (window as unknown as { __appProbe: { app: { AUDIO: { src: string } } } }).__appProbe.app.AUDIO.src);
+    const player = () => inApp(b, (probe) => probe.app.AUDIO.src);
     expect(await player()).toMatch(new RegExp(`^${standin}upload/\\d+\\.mp3$`));
     await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/updateChatVoice').length).toBe(1);
 
@@ -156,7 +166,7 @@ test.describe('one-to-one chat between two phones', () => {
     }
     for (const page of [a, b]) {
       await expect(screen(page).locator('.bubble.text img, .bubble.text script, .bubble.text b')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+      expect(await injectedRan(page)).toBeUndefined();
     }
   });
 
@@ -176,10 +186,7 @@ test.describe('one-to-one chat between two phones', () => {
     const { a, b } = await pair(browser, standin, api);
     await sendText(a, '原话');
     await expect(newest(b).locator('.bubble.text')).toHaveText('原话');
-    const uuid = await a.evaluate(() => {
-      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { uuid: string } }[] } } } } } }).__appProbe.nav.router.top;
-      return top.instance.msgList[0].msg.uuid;
-    });
+    const uuid = await inApp(a, (probe) => probe.nav.router.top?.instance?.msgList?.[0].msg.uuid);
     const notice = { msgType: 'che', value: 'che,李建国撤回了一条消息', uuid };
     // The third user's own chat with B, and a connection without a token that claims to be A.
     for (const [userid, token] of [['1002_3001', '1002_3001'], ['1002_3001', '1001_3001'], ['', '1001_3001']]) {
@@ -215,6 +222,29 @@ test.describe('one-to-one chat between two phones', () => {
     // The forward went over the dialog's own connection, without a token of its own.
     expect((await api.sockets()).filter((s) => s.userid === '' && s.name === '赵明')).toHaveLength(1);
   });
+
+  test('the forward dialog’s connection comes back after a drop without a token, and forwards again', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api);
+    const c = await phoneOf(browser, standin, C);
+    await openChat(c, api, C, B);
+    const forward = async (text: string) => {
+      await hold(b, screen(b).locator('.row').filter({ hasText: text }).locator('.bubble'), 700);
+      await screen(b).locator('.menu').getByRole('button', { name: '转发' }).tap();
+      const dialog = b.locator('.picker-box:visible');
+      await dialog.getByPlaceholder('搜索').fill('王志强');
+      await dialog.getByText('王志强', { exact: true }).tap();
+      await b.locator('.van-dialog').getByRole('button', { name: '转发' }).tap();
+      await expect(newest(c).locator('.bubble.text')).toHaveText(text);
+    };
+    await sendText(a, '第一条');
+    await forward('第一条');
+    const tokens = async () => (await api.sockets()).map((s) => `${s.userid}:${s.name}`).sort();
+    const before = await tokens();
+    expect(await api.socketFault('drop', '')).toBe(3);
+    await expect.poll(tokens, { timeout: 10_000 }).toEqual(before);
+    await sendText(a, '第二条');
+    await forward('第二条');
+  });
 });
 
 test.describe('one phone', () => {
@@ -222,25 +252,40 @@ test.describe('one phone', () => {
     await logIn(page, A);
     await openChat(page, api, A, B);
     await expect(rows(page)).toHaveCount(10);
-    const toTop = () => screen(page).locator('.msg-list').evaluate((list) => {
-      list.scrollTop = -list.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
     for (const count of [20, 23]) {
-      await toTop();
+      await toOldest(page);
       await expect(screen(page).locator('.history-spinner')).toBeVisible();
       await expect(rows(page)).toHaveCount(count);
       await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
     }
-    await toTop();
-    await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/pageChatMessage').length).toBe(4);
+    await toOldest(page);
+    await expect.poll(async () => (await historyPages(api)).length).toBe(4);
     await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
-    await toTop();
+    await toOldest(page);
     await page.waitForTimeout(1500);
-    const pages = (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
-    expect(pages).toEqual(['1', '2', '3', '4']);
+    expect(await historyPages(api)).toEqual(['1', '2', '3', '4']);
     await expect(newest(page).locator('.bubble.text')).toHaveText('好的，谢谢李警官，给您添麻烦了！');
   });
+
+  for (const [failure, fail] of [
+    ['an error reply', (api: StandinApi) => api.fail('m/pageChatMessage', 500)],
+    ['a reply without a list', (api: StandinApi) => api.answer('m/pageChatMessage', 'OK')],
+  ] as const) {
+    test(`after ${failure} for an older page the spinner ends and the next scroll to the top asks again`, async ({ page, api }) => {
+      await logIn(page, A);
+      await openChat(page, api, A, B);
+      await expect(rows(page)).toHaveCount(10);
+      await fail(api);
+      await toOldest(page);
+      await expect.poll(() => historyPages(api)).toEqual(['1', '2']);
+      await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(10);
+      await toOldest(page);
+      await expect(rows(page)).toHaveCount(20);
+      await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+      expect(await historyPages(api)).toEqual(['1', '2', '2']);
+    });
+  }
 
   test('messages that arrive while the first page loads are kept', async ({ page, api, standin }) => {
     const older = { type: 'user', msg: { id: 1, uuid: 'h1', type: 'text', time: '06-12 15:34', userinfo: { uid: 1, username: '赵明', headImg: '', userId: 3001 }, content: { text: '旧的' } } };
@@ -276,7 +321,7 @@ test.describe('one phone', () => {
     await newest(page).locator('.bubble.file').tap();
     await page.waitForTimeout(300);
     expect(page.context().pages()).toHaveLength(1);
-    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
     ws.close();
   });
 
@@ -353,7 +398,7 @@ test.describe('one phone', () => {
     expect(download.suggestedFilename()).toBe('报告lmth.png');
     expect(download.url()).toMatch(/^blob:/);
     expect(page.context().pages()).toHaveLength(1);
-    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
     ws.close();
   });
 
@@ -382,9 +427,10 @@ test.describe('one phone', () => {
     await logIn(page, A);
     await openChat(page, api, A, B);
     await expect.poll(async () => (await api.sockets()).filter((s) => s.userid === '').length).toBe(1);
-    await page.clock.runFor(9900);
+    // The installed clock also runs on by itself while the chat opens: a second of it is left for a busy machine.
+    await page.clock.runFor(9000);
     expect(beats).toEqual([]);
-    await page.clock.runFor(200);
+    await page.clock.runFor(1100);
     await expect.poll(() => beats.slice().sort()).toEqual(['1001_3001:心跳', ':心跳']);
     await page.clock.runFor(10000);
     await expect.poll(() => beats.length).toBe(4);

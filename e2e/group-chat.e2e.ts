@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, injectedRan, nav, stack } from './support/app';
 import { hold } from './support/gestures';
 import { phoneOf } from './support/phones';
+import { inApp } from './support/probe';
 
 const owner = { id: 1002, name: '王志强', headImg: '', type: 1, sjqx: 1, skinId: '', skinImg: '' };
 const member = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
@@ -72,6 +73,22 @@ test.describe('group administration', () => {
     await expect(info(page).locator('.title-text')).toHaveText('聊天信息(5)');
   });
 
+  test('a double tap on "完成" adds the people once; the dialog is drawn as the creation dialog', async ({ page, api }) => {
+    await openInfo(page, owner);
+    await info(page).getByRole('button', { name: '添加成员' }).tap();
+    await dialog(page).getByText('社区警务队').tap();
+    await dialog(page).getByText('刘洋').tap();
+    const done = dialog(page).getByRole('button', { name: '完成(1)' });
+    await expect(done).toHaveCSS('background-color', 'rgb(0, 122, 255)');
+    await expect(dialog(page).locator('.chip')).toHaveCSS('color', 'rgb(0, 122, 255)');
+    await api.delay('m/saveChatGroupPerson', 800);
+    await done.tap();
+    await done.tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cells(page)).toHaveText(['王志强', '李建国', '张伟', '孙磊', '刘洋']);
+    expect(await calls(api, 'm/saveChatGroupPerson')).toHaveLength(1);
+  });
+
   test('the owner removes members after a confirmation; the owner is not offered', async ({ page, api }) => {
     await openInfo(page, owner);
     await info(page).getByRole('button', { name: '删除成员' }).tap();
@@ -135,7 +152,7 @@ test.describe('group chat between two phones', () => {
     await sendText(a, markup);
     await expect(newest(b).locator('.bubble.text')).toHaveText(markup);
     await expect(newest(b).locator('.bubble.text img, .bubble.text b')).toHaveCount(0);
-    expect(await b.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await injectedRan(b)).toBeUndefined();
     // The sender's own frames never come back as a second copy.
     await expect(rows(a).locator('.bubble.text')).toHaveText([markup, '八点集合', '今晚巡逻的安排发到群里了。']);
     const frame = (await api.log()).filter((c) => c.path === 'm/getFromUserInfo').map((c) => c.body);
@@ -150,10 +167,7 @@ test.describe('group chat between two phones', () => {
     await sendText(a, '说错了');
     await sendText(a, '这句留着');
     await expect(newest(b).locator('.bubble.text')).toHaveText('这句留着');
-    const uuids = await a.evaluate(() => {
-      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { uuid: string } }[] } } } } } }).__appProbe.nav.router.top;
-      return top.instance.msgList.map((r) => r.msg.uuid);
-    });
+    const uuids = await inApp(a, (probe) => probe.nav.router.top?.instance?.msgList?.map((r) => r.msg.uuid) ?? []);
     const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=1003&name=x&groupId=1`);
     await new Promise((opened) => ws.once('open', opened));
     ws.send(JSON.stringify({ type: 'sendGroup', groupId: '1', token: '1003', value: 'che,张伟撤回了一条消息', msgType: 'che', uuid: uuids[0] }));
@@ -187,10 +201,7 @@ test.describe('group chat between two phones', () => {
     await expect.poll(async () => (await reports()).length).toBe(1);
     const [played] = await reports();
     expect(played).toEqual({ messageId: expect.stringMatching(/^\d+$/), groupId: '1', userId: '1001' });
-    const stored = await b.evaluate(() => {
-      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { id: unknown } }[] } } } } } }).__appProbe.nav.router.top;
-      return String(top.instance.msgList[0].msg.id);
-    });
+    const stored = await inApp(b, (probe) => String(probe.nav.router.top?.instance?.msgList?.[0].msg.id));
     expect(played.messageId).toBe(stored);
   });
 
@@ -238,6 +249,25 @@ test.describe('group chat on one phone', () => {
     await expect(box).toHaveValue('请@张伟 @');
     await box.press('Backspace');
     await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP]);
+  });
+
+  test('a member’s message frame is shown whether or not it names the group; one naming another group is dropped', async ({ page, api }) => {
+    await loggedIn(page, member);
+    await openGroup(page, api, member);
+    await api.clearLog();
+    const frame = (text: string, group: object) => ({ type: 'sendGroup', from: '1002', value: `text,${text}`, msgType: 'text', uuid: `u-${text}`, ...group });
+    for (const [text, group] of [
+      ['不带群号', {}],
+      ['别的群的', { groupId: 2 }],
+      ['本群数字', { groupId: 1 }],
+      ['本群文字', { groupId: '1' }],
+    ] as const) {
+      expect(await api.socketFrame(frame(text, group), String(member.id))).toBe(1);
+    }
+    // A frame taken asks for its sender's card on arrival: the dropped one, sent before the last two, asked for none.
+    await expect(screen(page).locator('.bubble.text').filter({ hasText: /^(不带群号|本群数字|本群文字)$/ })).toHaveCount(3);
+    await expect(screen(page).getByText('别的群的')).toHaveCount(0);
+    expect(await calls(api, 'm/getFromUserInfo')).toHaveLength(3);
   });
 
   test('opened without a name, the screen is titled "群聊"; the three dots open the group information', async ({ page, api }) => {

@@ -44,7 +44,11 @@ const pictures: Picture[] = [
     ...['add_img', 'jian_img'],
     // Points ranking: the podium's rank pictures.
     ...['no1', 'no2', 'no3'],
+    // Notices: unread and read.
+    ...['weidu', 'yidu'],
   ].map((name) => ({ source: `${name}.svg`, target: `img/${name}.png` })),
+  // The local article page's read count.
+  { source: 'read.svg', target: '../hybrid/html/img/read.png' },
   { source: 'arrow.svg', target: 'img/arrow.png', colour: ARROW },
   { source: 'arrow.svg', target: 'img/arrow_white.png', colour: '#fff' },
   { source: 'arrow.svg', target: 'img/arrow_hui.png', colour: ARROW_GREY },
@@ -87,6 +91,15 @@ const pictures: Picture[] = [
   tile('logout', 'my_logout', '#f25f5c'),
   // Chat: the group picture.
   tile('group', 'group', SELECTED),
+  // Forum: the bottom bar, plain and current, then the post and comment pictures.
+  ...[1, 2, 3].flatMap((n) => [
+    { source: `forum/tab${n}.svg`, target: `forum/tab${n}.png`, colour: '#333f4c' },
+    { source: `forum/tab${n}.svg`, target: `forum/tab${n}_s.png`, colour: SELECTED },
+  ]),
+  ...['like', '99', 'baobao', 'en', 'shang', 'shang_s', 'xia', 'xia_s', 'plun', 'read', 'nmhead', 'arrow_hui', 'my_fabu', 'my_canyu'].map((name) => ({
+    source: `forum/${name}.svg`,
+    target: `forum/${name}.png`,
+  })),
 ];
 
 // Served by the stand-in server as its demo district's pictures; .jpg targets are written as JPEG.
