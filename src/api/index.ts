@@ -15,3 +15,4 @@ export * from './reports';
 export * from './tasks';
 export * from './workbench';
 export * from './warnings';
+export * from './warningCharts';
