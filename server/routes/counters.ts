@@ -1,13 +1,11 @@
-import type { IndexCounts, PublicPoints, PublishCounts, TabBarCounts } from '../../src/api';
+import type { IndexCounts, PublicPoints, TabBarCounts } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { unreadCount } from './conversations';
 import { endpoint } from './endpoint';
+import { publishCounts } from './forum';
 import { openToGrab } from './groupDefence';
 import type { Area } from './index';
 import { workbenchCounts } from './workbench';
-
-// The stand-in holds no forum posts yet.
-const noPosts: PublishCounts = { myPublishNum: 0, myJoinPublishNum: 0 };
 
 const publicPoints: PublicPoints = { jifen: 2 };
 
@@ -37,6 +35,6 @@ export const counters: Area = async (app, { db }) => {
 
   perUser('m/getTabBarNum', (user) => tabBarCounts(db, user));
   perUser('m/getIndexTypeBar', (user) => homeCounts(db, user));
-  perUser('m/getPublishNum', () => noPosts);
+  perUser('m/getPublishNum', (user) => (user ? publishCounts(db, user.id) : { myPublishNum: 0, myJoinPublishNum: 0 }));
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };
