@@ -16,3 +16,4 @@ export * from './reports';
 export * from './tasks';
 export * from './workbench';
 export * from './warnings';
+export * from './warningCharts';
