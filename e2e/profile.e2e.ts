@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, holdCalls, nav, stack } from './support/app';
 import { bootAs, storedUser } from './support/login';
 import { demoAccounts } from '../server/demoAccounts';
 import { DEMO_SMS_CODE } from '../server/routes/account';
@@ -132,9 +132,10 @@ for (const edit of edits) {
       await openEdit(page, edit.caption, edit.page);
       if (edit.page.endsWith('phoneMy')) await askCode(page);
       await fill(page, edit.valid);
-      await api.delay(edit.url, 600);
+      const release = await holdCalls(page, edit.url);
       await submit(page).tap();
       await submit(page).tap();
+      await release();
       await expect(toast(page)).toHaveText('修改成功');
       expect(await calls(api, edit.url)).toHaveLength(1);
       await expect.poll(() => stack(page)).toEqual([HOME, INFO, edit.page, INFO]);
@@ -197,12 +198,13 @@ for (const [path, caption, fields, msg, setUp] of refusals) {
   });
 }
 
-test('a failed request shows nothing and frees the submit', async ({ page, api }) => {
+test('a failed request says so and frees the submit', async ({ page, api }) => {
   await openProfile(page);
   await openEdit(page, '姓名：', '/pages/info/nameMy');
   await api.fail('m/updateMember', 500);
   await submit(page).tap();
-  await expect.poll(async () => (await calls(api, 'm/updateMember')).length).toBe(1);
+  await expect(toast(page)).toHaveText('修改失败');
+  expect(await calls(api, 'm/updateMember')).toHaveLength(1);
   await submit(page).tap();
   await expect(toast(page)).toHaveText('修改成功');
   expect(await calls(api, 'm/updateMember')).toHaveLength(2);

@@ -21,12 +21,30 @@ interface Marks {
   __walk: { scripts: string[]; opened: string[]; toasts: string[] };
 }
 
+/** How long no call is out before the page counts as settled. */
+const QUIET_MS = 300;
+/** How long an indicator may run on once its calls are answered. */
+const STUCK_MS = 5000;
+
 /** Calls that stay open by design and never count as waiting. */
 const LONG_LIVED = /\/push\/feed/;
+
+/** The loading indicators running on the drawn page; runs in the page. */
+function runningIndicators(): string[] {
+  const found: string[] = [];
+  // A closed toast stays in the document, hidden.
+  for (const el of document.querySelectorAll('.van-toast--loading')) if (el.checkVisibility()) found.push('loading toast');
+  for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (el.checkVisibility()) found.push('pull-down');
+  const page = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.style.display !== 'none');
+  if (page && /加载中/.test(page.innerText)) found.push('list footer "加载中"');
+  return found;
+}
 
 export class Watcher {
   private seen = nothingSeen();
   private waiting = new Set<object>();
+  private toasts: string[] = [];
+  private failedCalls = 0;
 
   private constructor(private readonly page: Page) {}
 
@@ -42,12 +60,29 @@ export class Watcher {
         w.__walk.opened.push(String(url ?? ''));
         return open(url, ...rest);
       };
-      // Toasts come and go within a second: their texts are noted as they are drawn.
+      // Toasts come and go within a second: their texts, and those of the system dialogs, are noted as
+      // they are drawn. The one toast is shown again for each text, so a change inside it or of its own
+      // style counts as well.
+      const MESSAGES = '.van-toast, .van-dialog';
+      const noted = new WeakMap<Element, string>();
       new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement) for (const text of node.querySelectorAll('.van-toast__text')) w.__walk.toasts.push(text.textContent ?? '');
-      }).observe(document, { childList: true, subtree: true, characterData: true });
+        const messages = new Set<Element>();
+        for (const change of changes) {
+          const target = change.target instanceof Element ? change.target : change.target.parentElement;
+          const message = target?.closest(MESSAGES);
+          if (message) messages.add(message);
+          for (const node of change.addedNodes) if (node instanceof HTMLElement) node.querySelectorAll(MESSAGES).forEach((m) => messages.add(m));
+        }
+        for (const message of messages) {
+          const text = (message.querySelector('.van-toast__text') ?? message.querySelector('.van-dialog__content'))?.textContent ?? null;
+          const shown = (message as HTMLElement).style.display !== 'none' && !/leave/.test(message.className);
+          if (!shown) noted.delete(message);
+          else if (text && noted.get(message) !== text) {
+            noted.set(message, text);
+            w.__walk.toasts.push(text);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
     });
     page.on('pageerror', (error) => watcher.seen.errors.push(error.message.split('\n')[0]));
     page.on('dialog', (dialog) => {
@@ -63,19 +98,31 @@ export class Watcher {
     });
     const done = (request: object) => watcher.waiting.delete(request);
     page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    page.on('requestfailed', (request) => {
+      if (watcher.waiting.has(request)) watcher.failedCalls++;
+      done(request);
+    });
     return watcher;
   }
 
   /** Waits until no call has been waiting for its reply for a moment (or `ms` passed). */
-  async settle(ms = 8000): Promise<void> {
-    const until = Date.now() + ms;
-    let quietSince = Date.now();
-    while (Date.now() < until) {
-      await this.page.waitForTimeout(50);
-      if (this.waiting.size) quietSince = Date.now();
-      else if (Date.now() - quietSince >= 300) return;
-    }
+  settle(ms = 8000): Promise<void> {
+    return new Promise((settled) => {
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const finish = () => {
+        clearTimeout(quiet);
+        clearTimeout(longest);
+        this.page.off('request', check).off('requestfinished', check).off('requestfailed', check);
+        settled();
+      };
+      const check = () => {
+        clearTimeout(quiet);
+        if (!this.waiting.size) quiet = setTimeout(finish, QUIET_MS);
+      };
+      const longest = setTimeout(finish, ms);
+      this.page.on('request', check).on('requestfinished', check).on('requestfailed', check);
+      check();
+    });
   }
 
   /**
@@ -104,6 +151,7 @@ export class Watcher {
       const seen = { scripts: w.__walk.scripts.splice(0), opened: w.__walk.opened.splice(0), toasts: w.__walk.toasts.splice(0) };
       return { markup: [...new Set(markup)], ...seen };
     });
+    this.toasts.push(...found.toasts);
     this.seen.markup.push(...found.markup);
     if (faults) this.seen.indicators.push(...(await this.stuckIndicators()));
     this.seen.scripts.push(...found.scripts);
@@ -111,21 +159,22 @@ export class Watcher {
     if (failing) this.seen.successes.push(...found.toasts.filter((t) => /成功/.test(t)));
   }
 
-  /** The indicators still running; one that is only fading out is given the time to go. */
+  /** The indicators still running; one that is only fading out, or whose reply a busy machine is still handling, is given the time to go. */
   private async stuckIndicators(): Promise<string[]> {
-    const running = () =>
-      this.page.evaluate(() => {
-        const found: string[] = [];
-        // A closed toast stays in the document, hidden.
-        for (const el of document.querySelectorAll('.van-toast--loading')) if (el.checkVisibility()) found.push('loading toast');
-        for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (el.checkVisibility()) found.push('pull-down');
-        const page = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.style.display !== 'none');
-        if (page && /加载中/.test(page.innerText)) found.push('list footer "加载中"');
-        return found;
-      });
-    if (!(await running()).length) return [];
-    await this.page.waitForTimeout(1000);
-    return running();
+    await this.page.waitForFunction(`(${runningIndicators})().length === 0`, undefined, { timeout: STUCK_MS }).catch(() => undefined);
+    return this.page.evaluate(runningIndicators);
+  }
+
+  /** The toasts and system dialogs shown since the last call. */
+  messages(): string[] {
+    return this.toasts.splice(0);
+  }
+
+  /** How many calls got no reply at all since the last call. */
+  unanswered(): number {
+    const failed = this.failedCalls;
+    this.failedCalls = 0;
+    return failed;
   }
 
   /** What was seen since the last call. */

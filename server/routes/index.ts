@@ -16,6 +16,7 @@ import { home } from './home';
 import { lawTools } from './lawTools';
 import { leaderLists } from './leaderLists';
 import { live } from './live';
+import { mall } from './mall';
 import { marks } from './marks';
 import { points } from './points';
 import { profile } from './profile';
@@ -26,6 +27,7 @@ import { reports } from './reports';
 import { tasks } from './tasks';
 import { version } from './version';
 import { warnings } from './warnings';
+import { warningCharts } from './warningCharts';
 import { workbench } from './workbench';
 
 /** What an area works with: the demo district's records, the open push feeds and chat sockets. */
@@ -39,4 +41,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, publicity, forum, live];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, warningCharts, publicity, forum, mall, live];
