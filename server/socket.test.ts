@@ -55,7 +55,7 @@ it('turns away a connection without its token', async () => {
 
 it('forgets a connection the app closed', async () => {
   const { ws, closed } = await connect('/', { userid: 't1', name: '赵明' });
-  expect(await sockets()).toEqual([{ userid: 't1', name: '赵明', groupId: null }]);
+  expect(await sockets()).toEqual([{ userid: 't1', name: '赵明', groupId: null, headImg: '' }]);
   ws.close();
   expect(await closed).toBe(1005);
   await expect.poll(sockets).toEqual([]);
