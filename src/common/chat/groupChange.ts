@@ -2,7 +2,7 @@
 // failed request goes only to the log; either way the dialog stays open with what the user entered.
 import type { ComponentPublicInstance } from 'vue';
 import type { ApiReply } from '@/api';
-import { logFailure } from '../request/failure';
+import { logFailure } from '@/common/request/failure';
 
 /** Resolves true once the server has made the change. */
 export async function submitGroupChange(vm: Pick<ComponentPublicInstance, '$http' | '$api'>, url: string, data: Record<string, unknown>): Promise<boolean> {

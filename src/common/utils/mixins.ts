@@ -10,8 +10,8 @@ import { randomBytes } from '@/platform/random';
 import { deviceBrand } from '@/platform/runtime';
 import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
-import { logFailure } from '../request/failure';
-import type { RequestOptions } from '../request/types';
+import { logFailure } from '@/common/request/failure';
+import type { RequestOptions } from '@/common/request/types';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
 type Vm = ComponentPublicInstance;

@@ -2,8 +2,8 @@
 // another, with the record's id as `id`. Every reply is judged. What the server did not take is sent by
 // the next run, against the same record; nothing it took is sent twice.
 import type { ApiReply } from '@/api';
-import { logFailure } from '../request/failure';
-import type { RequestFields, RequestObject } from '../request/types';
+import { logFailure } from '@/common/request/failure';
+import type { RequestFields, RequestObject } from '@/common/request/types';
 
 export interface ChainFile {
   /** The upload endpoint. */
