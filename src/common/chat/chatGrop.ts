@@ -3,7 +3,7 @@
 // for that member's card and is shown only with it. A typed "@" opens the mention picker, whose chosen
 // name the text gets.
 import { defineComponent, markRaw } from 'vue';
-import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, UserInfo } from '@/api';
+import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, MsgFrame, UserInfo } from '@/api';
 import { endpoints } from '@/common/request/config';
 import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
@@ -69,10 +69,10 @@ export const chatGrop = defineComponent({
     open(pageUrl('/pages/chat/chatInfo', { groupId: this.groupId }));
   },
   methods: {
-    historyRequest(pageNum: number): { url: string; data: Record<string, unknown> } {
+    historyRequest(pageNum: number): EndpointCall<'m/pageChatMessage' | 'm/pageChatGroupMessage'> {
       return { url: 'm/pageChatGroupMessage', data: { pageNum, pageSize: this.rows, tempUserId: this.msg_token, groupId: this.groupId } };
     },
-    voiceUpload(length: string): { url: string; formData: Record<string, string | number> } {
+    voiceUpload(length: string): EndpointUpload<'m/saveChatVoice' | 'm/saveChatGroupVoice'> {
       return { url: 'm/saveChatGroupVoice', formData: { groupId: this.groupId, userId: this.msg_token, duration: length } };
     },
     frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): object {
@@ -82,8 +82,7 @@ export const chatGrop = defineComponent({
       return this.msgList.length + 1;
     },
     playVoice(row: ChatMsg) {
-      const report = { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } };
-      sharedPage.methods.playVoice.call(this, row, report);
+      sharedPage.methods.playVoice.call(this, row, { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } });
     },
     /** The group's own connection: it names the group, and every member's frames come over it. */
     createWebSocket() {
@@ -106,7 +105,7 @@ export const chatGrop = defineComponent({
     async showFrom(frame: MsgFrame, at: Date) {
       let card: FromUserInfo;
       try {
-        const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: frame.from } });
+        const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: frame.from ?? '' } });
         if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
       } catch (e) {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRequest, RequestError } from './index';
+import type { Sender } from './types';
 import { endpoints } from './config';
 import { fakeServer, type Answer, type Seen } from '@/platform/http.fake';
 import * as storage from '@/platform/storage';
 
 const api = endpoints.apiPath;
 const tokenURL = `${api}m/getToken`;
-const $http = createRequest();
+// The layer sends any path; the endpoint map types only what the app's callers send.
+const $http = createRequest() as unknown as Sender;
 
 beforeEach(() => {
   localStorage.clear();

@@ -3,7 +3,7 @@
 // the font setting and the two page handlers. A page's own method of the same name wins.
 import { markRaw, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { mapActions, mapGetters } from 'vuex';
-import type { ApiReply, PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
+import type { ApiReply, EndpointCall, Id, UserMarkType, YwType } from '@/api';
 import type { ChatMsg, FromUserInfo } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
 import { randomBytes } from '@/platform/random';
@@ -15,7 +15,6 @@ import { watchConnection, type ConnectionOwner } from '../chat/connection';
 import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
 import { endpoints } from '../request/config';
 import { logFailure } from '../request/failure';
-import type { RequestOptions } from '../request/types';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
 type Vm = ComponentPublicInstance;
@@ -35,7 +34,7 @@ interface ChatPage extends ConnectionOwner {
   screenMsg?(record: ChatMsg): void;
 }
 
-interface QuestionPage<T extends { questionsId?: unknown }> {
+interface QuestionPage<T extends { questionsId?: Id }> {
   changeItem?: T;
   list: T[];
   nodata: boolean;
@@ -51,7 +50,7 @@ const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9@\-+&#/%?=~_|!:,.;]+[A-Za-z0-9@\-+&#/%
 const ownMethods = {
   async getTabBarNum(this: Vm): Promise<void> {
     try {
-      const { data } = await this.$http.request<TabBarCounts>({ url: 'm/getTabBarNum', data: { userId: this.userId } });
+      const { data } = await this.$http.request({ url: 'm/getTabBarNum', data: { userId: this.userId } });
       const counts = [data.tbar_num1, data.tbar_num2, data.tbar_num3].map((n) => Number(n) || 0);
       counts.forEach((n, tab) => (n === 0 ? removeBadge(tab) : setBadge(tab, String(n))));
       // On that maker's phones the launcher draws the icon badge from the notifications itself.
@@ -72,7 +71,7 @@ const ownMethods = {
 
   async getLawWargingNum(this: Vm): Promise<void> {
     try {
-      const { data } = await this.$http.request<WarningCounts>({ url: 'm/getWarningBarg', data: { userId: this.userId } });
+      const { data } = await this.$http.request({ url: 'm/getWarningBarg', data: { userId: this.userId } });
       const counts = { nowNum: data.nowNum, oldNum: data.oldNum, checkNum: data.checkNum, yuJingchecId: data.yuJingchecId };
       this.setLawWarginNum({ nowNum: 0, oldNum: 0, checkNum: 0 });
       this.setLawWarginNum(counts);
@@ -83,7 +82,7 @@ const ownMethods = {
 
   async getMyNum(this: Vm): Promise<void> {
     try {
-      const { data } = await this.$http.request<PublishCounts>({ url: 'm/getPublishNum', data: { userId: this.userId } });
+      const { data } = await this.$http.request({ url: 'm/getPublishNum', data: { userId: this.userId } });
       const sum = String(Number(data.myPublishNum) + Number(data.myJoinPublishNum));
       this.setNumPublic('0');
       this.setNumPublic(sum);
@@ -118,7 +117,7 @@ const ownMethods = {
   },
 
   /** Plays a voice message from its start, marks it played and reports it to the server with `report`. */
-  playVoice(this: Vm, message: ChatMsg, report: RequestOptions = { url: 'm/updateChatVoice', data: { id: message.msg.id } }): void {
+  playVoice(this: Vm, message: ChatMsg, report: EndpointCall<'m/updateChatVoice' | 'm/updateChatGropVoice'> = { url: 'm/updateChatVoice', data: { id: message.msg.id } }): void {
     const player = this.AUDIO;
     player.src = '';
     message.msg.content.readState = '1';
@@ -192,12 +191,12 @@ const ownMethods = {
   fontSizeSet3,
 
   async deletQuestion(this: Vm): Promise<void> {
-    const page = this as Page<QuestionPage<{ questionsId?: unknown }>>;
+    const page = this as Page<QuestionPage<{ questionsId?: Id }>>;
     const questionsId = page.changeItem?.questionsId;
     if (!questionsId) return;
-    let reply: ApiReply;
+    let reply: ApiReply<null>;
     try {
-      reply = (await this.$http.request<ApiReply>({ url: 'm/deleteLawQuestions', data: { questionsId } })).data;
+      reply = (await this.$http.request({ url: 'm/deleteLawQuestions', data: { questionsId } })).data;
     } catch {
       return;
     }
