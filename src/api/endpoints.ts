@@ -18,6 +18,8 @@ import type { ConversationEndpoints } from './conversations';
 import type { GroupDefenceEndpoints } from './groupDefence';
 import type { GroupEndpoints } from './groups';
 import type { HomeEndpoints } from './home';
+import type { LawToolEndpoints } from './lawTools';
+import type { PointsEndpoints } from './points';
 import type { ProfileEndpoints } from './profile';
 import type { ReportEndpoints } from './reports';
 import type { SkinEndpoints } from './skin';
@@ -50,6 +52,8 @@ export interface Endpoints
     GroupDefenceEndpoints,
     GroupEndpoints,
     HomeEndpoints,
+    LawToolEndpoints,
+    PointsEndpoints,
     ProfileEndpoints,
     ReportEndpoints,
     SkinEndpoints,
