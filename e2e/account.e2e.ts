@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { boot, nav, stack } from './support/app';
 import { demoAccounts } from '../server/demoAccounts';
 import { DEMO_SMS_CODE } from '../server/routes/account';
+import { inApp, untilInApp } from './support/probe';
 
 const LOGIN = '/pages/login/login';
 const HOME = '/pages/tabbar/index';
@@ -28,7 +29,7 @@ test.describe('login', () => {
     test(`${account.name} (type ${account.type}, sjqx ${account.sjqx}) logs in, lands on the home tab alone, and stays after a reload`, async ({ page, api }) => {
       await openLogin(page);
       // The page asks the push service for the client id a second after it opens.
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __appProbe: { nav: { router: { top: { instance: { clientid: string } } } } } }).__appProbe.nav.router.top.instance.clientid)).not.toBe('');
+      await expect.poll(() => inApp(page, (probe) => probe.nav.router.top?.instance?.clientid)).not.toBe('');
       await logIn(page, account.phone, account.password);
       await expect.poll(() => stack(page)).toEqual([HOME]);
       expect(await page.evaluate(() => localStorage.getItem('index'))).toBe('0');
@@ -36,9 +37,9 @@ test.describe('login', () => {
       expect(call?.body).toMatchObject({ username: account.phone, password: account.password });
       expect((call?.body as Record<string, string>).clientid).toMatch(/^[0-9a-f]{32}$/);
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as { __appProbe: { firstScreen?: number } }).__appProbe.firstScreen);
+      await untilInApp(page, (probe) => probe.firstScreen);
       expect(await stack(page)).toEqual([HOME]);
-      const userId = await page.evaluate(() => (window as unknown as { __appProbe: { store: { getters: { userId: number } } } }).__appProbe.store.getters.userId);
+      const userId = await inApp(page, (probe) => probe.store.getters.userId);
       expect(userId).toBe(account.id);
     });
   }
@@ -79,13 +80,10 @@ test.describe('login', () => {
     await nav(page, 'open', '/pages/login/register');
     await nav(page, 'relaunch', LOGIN);
     await nav(page, 'relaunch', LOGIN);
-    const timers = await page.evaluate(() => {
-      const frames = (window as unknown as { __appProbe: { nav: { router: { stack: { instance?: { poll?: unknown } }[] } } } }).__appProbe.nav.router.stack;
-      return frames.map((f) => !!f.instance?.poll);
-    });
+    const timers = await inApp(page, (probe) => probe.nav.router.stack.map((f) => !!f.instance?.poll));
     expect(timers).toEqual([true]);
     await page.clock.runFor(3000);
-    expect(await page.evaluate(() => (window as unknown as { __appProbe: { nav: { router: { top: { instance: { clientid: string; poll: unknown } } } } } }).__appProbe.nav.router.top.instance.poll)).toBe(0);
+    expect(await inApp(page, (probe) => probe.nav.router.top?.instance?.poll)).toBe(0);
   });
 });
 

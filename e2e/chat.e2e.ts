@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, injectedRan, nav, stack } from './support/app';
 import { phone } from './support/phone';
+import { inApp } from './support/probe';
 import { renewalNumber } from '../server/testing';
 import { greyWebm } from '../server/webm';
 
@@ -137,7 +138,7 @@ test.describe('one-to-one chat between two phones', () => {
     await voice.tap();
     await expect(voice.locator('.unread')).toHaveCount(0);
     await expect(voice).toHaveClass(/playing/);
-    const player = () => b.evaluate(() => (window as unknown as { __appProbe: { app: { AUDIO: { src: string } } } }).__appProbe.app.AUDIO.src);
+    const player = () => inApp(b, (probe) => probe.app.AUDIO.src);
     expect(await player()).toMatch(new RegExp(`^${standin}upload/\\d+\\.mp3$`));
     await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/updateChatVoice').length).toBe(1);
 
@@ -156,7 +157,7 @@ test.describe('one-to-one chat between two phones', () => {
     }
     for (const page of [a, b]) {
       await expect(screen(page).locator('.bubble.text img, .bubble.text script, .bubble.text b')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+      expect(await injectedRan(page)).toBeUndefined();
     }
   });
 
@@ -176,10 +177,7 @@ test.describe('one-to-one chat between two phones', () => {
     const { a, b } = await pair(browser, standin, api);
     await sendText(a, '原话');
     await expect(newest(b).locator('.bubble.text')).toHaveText('原话');
-    const uuid = await a.evaluate(() => {
-      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { uuid: string } }[] } } } } } }).__appProbe.nav.router.top;
-      return top.instance.msgList[0].msg.uuid;
-    });
+    const uuid = await inApp(a, (probe) => probe.nav.router.top?.instance?.msgList?.[0].msg.uuid);
     const notice = { msgType: 'che', value: 'che,李建国撤回了一条消息', uuid };
     // The third user's own chat with B, and a connection without a token that claims to be A.
     for (const [userid, token] of [['1002_3001', '1002_3001'], ['1002_3001', '1001_3001'], ['', '1001_3001']]) {
@@ -276,7 +274,7 @@ test.describe('one phone', () => {
     await newest(page).locator('.bubble.file').tap();
     await page.waitForTimeout(300);
     expect(page.context().pages()).toHaveLength(1);
-    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
     ws.close();
   });
 
@@ -353,7 +351,7 @@ test.describe('one phone', () => {
     expect(download.suggestedFilename()).toBe('报告lmth.png');
     expect(download.url()).toMatch(/^blob:/);
     expect(page.context().pages()).toHaveLength(1);
-    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
     ws.close();
   });
 

@@ -75,13 +75,18 @@ test.describe('a paged list', () => {
       await reachBottom(page);
       await expect.poll(() => asked(api, 'm/findYqListBaiXing')).toBeGreaterThan(1);
       await expect(shown(page).getByText('加载中...')).toHaveCount(0);
+      await expect(toast(page)).toHaveText('加载失败');
       const before = await asked(api, 'm/findYqListBaiXing');
       await toTop(page);
+      // Each toast stands where the finger starts.
+      await expect(toast(page)).toHaveCount(0);
       await dragDown(page, 200, 500);
       await expect.poll(() => asked(api, 'm/findYqListBaiXing')).toBeGreaterThan(before);
       await expect(spinner(page)).toHaveCount(0);
-      await expect(toast(page).filter({ hasText: '成功' })).toHaveCount(0);
+      await expect(toast(page)).toHaveText('刷新失败');
+      await expect(cards(page)).toHaveCount(4);
       await api.faults({ kinds: [] });
+      await expect(toast(page)).toHaveCount(0);
       await dragDown(page, 200, 500);
       await expect.poll(() => asked(api, 'm/findYqListBaiXing')).toBeGreaterThan(before + 1);
       await expect(cards(page)).toHaveCount(4);

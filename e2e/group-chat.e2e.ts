@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, injectedRan, nav, stack } from './support/app';
 import { hold } from './support/gestures';
 import { phoneOf } from './support/phones';
+import { inApp } from './support/probe';
 
 const owner = { id: 1002, name: '王志强', headImg: '', type: 1, sjqx: 1, skinId: '', skinImg: '' };
 const member = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
@@ -135,7 +136,7 @@ test.describe('group chat between two phones', () => {
     await sendText(a, markup);
     await expect(newest(b).locator('.bubble.text')).toHaveText(markup);
     await expect(newest(b).locator('.bubble.text img, .bubble.text b')).toHaveCount(0);
-    expect(await b.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await injectedRan(b)).toBeUndefined();
     // The sender's own frames never come back as a second copy.
     await expect(rows(a).locator('.bubble.text')).toHaveText([markup, '八点集合', '今晚巡逻的安排发到群里了。']);
     const frame = (await api.log()).filter((c) => c.path === 'm/getFromUserInfo').map((c) => c.body);
@@ -150,10 +151,7 @@ test.describe('group chat between two phones', () => {
     await sendText(a, '说错了');
     await sendText(a, '这句留着');
     await expect(newest(b).locator('.bubble.text')).toHaveText('这句留着');
-    const uuids = await a.evaluate(() => {
-      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { uuid: string } }[] } } } } } }).__appProbe.nav.router.top;
-      return top.instance.msgList.map((r) => r.msg.uuid);
-    });
+    const uuids = await inApp(a, (probe) => probe.nav.router.top?.instance?.msgList?.map((r) => r.msg.uuid) ?? []);
     const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=1003&name=x&groupId=1`);
     await new Promise((opened) => ws.once('open', opened));
     ws.send(JSON.stringify({ type: 'sendGroup', groupId: '1', token: '1003', value: 'che,张伟撤回了一条消息', msgType: 'che', uuid: uuids[0] }));
@@ -187,10 +185,7 @@ test.describe('group chat between two phones', () => {
     await expect.poll(async () => (await reports()).length).toBe(1);
     const [played] = await reports();
     expect(played).toEqual({ messageId: expect.stringMatching(/^\d+$/), groupId: '1', userId: '1001' });
-    const stored = await b.evaluate(() => {
-      const top = (window as unknown as { __appProbe: { nav: { router: { top: { instance: { msgList: { msg: { id: unknown } }[] } } } } } }).__appProbe.nav.router.top;
-      return String(top.instance.msgList[0].msg.id);
-    });
+    const stored = await inApp(b, (probe) => String(probe.nav.router.top?.instance?.msgList?.[0].msg.id));
     expect(played.messageId).toBe(stored);
   });
 

@@ -5,6 +5,7 @@ import { test, expect, type StandinApi } from './support/fixtures';
 import { nav, stack } from './support/app';
 import { atHome, bootAs, dialog, people, pick, pictures, shown, toast, video } from './support/reports';
 import { phone } from './support/phone';
+import { inApp } from './support/probe';
 
 const cards = (page: Page) => shown(page).locator('.qf-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
@@ -138,7 +139,7 @@ test('a new task passes both stages and is published; a resident grabs it, prove
   expect((await calls(api, 'm/workQunFan')).at(-1)?.body).toEqual({ id: enrollId, status: '5' });
 });
 
-const isLoad = (page: Page) => page.evaluate(() => (window as unknown as { __appProbe: { store: { getters: { isLoad: boolean } } } }).__appProbe.store.getters.isLoad);
+const isLoad = (page: Page) => inApp(page, (probe) => probe.store.getters.isLoad);
 
 test('a rejection at either stage keeps the task out of the published list, with its remark', async ({ browser, baseURL, api, request }) => {
   const first = await api.createQfTask({ name: '初审驳回的任务' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { boot, nav, stack, trace } from './support/app';
+import { inApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
 const HOME_CALLS = ['m/getBanner', 'm/getIndexTypeBar', 'm/getTabBarNum', 'm/getBannerAndOption', 'm/getWarningBarg', 'm/getPrize'];
@@ -43,7 +44,7 @@ test.describe('home grid', () => {
     await api.answer('m/getWarningBarg', { nowNum: 1, oldNum: 2, checkNum: 4, yuJingchecId: '' });
     await bootAs(page, users[1]);
     const getter = (name: string) =>
-      page.evaluate((n) => (window as unknown as { __appProbe: { store: { getters: Record<string, unknown> } } }).__appProbe.store.getters[n], name);
+      inApp(page, (probe, n) => probe.store.getters[n], name);
     await expect.poll(() => getter('lawWarginNum')).toMatchObject({ nowNum: 1, oldNum: 2, checkNum: 4 });
     // The next show builds the grid again, now with the warnings in the store.
     await nav(page, 'switchTab', '/pages/tabbar/my');

@@ -36,7 +36,8 @@ test.describe('the report lists', () => {
 
     await reachBottom(page);
     await expect(reportCards(page)).toHaveCount(11);
-    await expect(footer(page)).toHaveText('加载中...');
+    // The last page ends the footer's "加载中...".
+    await expect(footer(page)).toHaveText('没有更多数据了!');
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, reachBottom, stack } from './support/app';
+import { boot, holdCalls, injectedRan, nav, reachBottom, stack } from './support/app';
+import { inApp } from './support/probe';
 import { swipeLeft } from './support/gestures';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
@@ -42,7 +43,7 @@ async function write(standin: string, from: number, to: number, texts: string[])
 test.describe('messages tab', () => {
   test('lists the groups, then the conversations, with their unread counts; the tab badge is their sum until the server’s count', async ({ page, api, standin }) => {
     await write(standin, 1003, 1001, ['第一条', '今晚[微笑]值班']);
-    await api.delay('m/getTabBarNum', 2000, 5);
+    const release = await holdCalls(page, 'm/getTabBarNum');
     await openTab(page);
     await expect.poll(() => shown(page)).toEqual([
       ['东湖派出所工作群', '1', '今晚巡逻的安排发到群里了。'],
@@ -53,8 +54,10 @@ test.describe('messages tab', () => {
     const emoji = row(page, '张伟').locator('.conversation-row__preview img');
     await expect(emoji).toHaveAttribute('src', `${standin}static/emoji/100.gif`);
     expect(await emoji.evaluate((img) => img.getBoundingClientRect().width)).toBe(24);
-    // The seed's count of 3 and the two new messages.
-    await expect(tabBadge(page)).toHaveText('5');
+    // Meanwhile the user has read the two new messages elsewhere: the server counts the group's message alone.
+    await inApp(page, (probe) => probe.http.request({ url: 'm/updateChatMessage', data: { fromUserId: 1001, toUserId: 1003 } }));
+    release();
+    await expect(tabBadge(page)).toHaveText('1');
     expect((await calls(api, 'm/pageChatMessageList')).map((c) => c.body)).toEqual([{ pageNum: '1', pageSize: '100', toUserId: '1001' }]);
 
     await row(page, '张伟').locator('.conversation-row__body').tap();
@@ -62,7 +65,7 @@ test.describe('messages tab', () => {
     await expect(page.locator('.page-frame[data-page="/pages/chat/chat"] .title-text')).toHaveText('张伟(认证民警)');
     await nav(page, 'back', 1);
     await expect.poll(() => shown(page)).toContainEqual(['张伟', '', '今晚值班']);
-    await expect(tabBadge(page)).toHaveText('3');
+    await expect(tabBadge(page)).toHaveText('1');
   });
 
   test('a text of another user shows as plain text; the other kinds by a word, a recall notice not at all', async ({ page, api, standin }) => {
@@ -86,7 +89,7 @@ test.describe('messages tab', () => {
       ['赵明', '1', markup],
     ]);
     await expect(row(page, '赵明').locator('.conversation-row__preview img, .conversation-row__preview b')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
   });
 
   test('names and last messages lose their direction controls and stand isolated; an avatar from another host is not drawn', async ({ page, api }) => {

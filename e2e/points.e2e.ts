@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, dragDown, nav, reachBottom, stack } from './support/app';
+import { boot, dragDown, injectedRan, nav, reachBottom, stack } from './support/app';
 import { bootAs, dialog, people, shown, toast } from './support/reports';
 
 const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path);
@@ -67,7 +67,7 @@ test.describe('the points page', () => {
     await expect.poll(() => stack(page)).toContain('/pages/nav/jiFenRule');
     await expect(shown(page).locator('.rich-text b')).toHaveText('5');
     await expect(shown(page).locator('.rich-text [onerror], .rich-text script')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await injectedRan(page)).toBeUndefined();
     await nav(page, 'back');
     await shown(page).getByText('积分排名').tap();
     await expect.poll(() => stack(page)).toContain('/pages/nav/jiFenRank');

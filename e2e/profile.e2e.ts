@@ -5,6 +5,7 @@ import { bootAs, storedUser } from './support/login';
 import { demoAccounts } from '../server/demoAccounts';
 import { DEMO_SMS_CODE } from '../server/routes/account';
 import { renewalNumber } from '../server/testing';
+import { inApp, untilInApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
 const INFO = '/pages/info/infoMy';
@@ -224,10 +225,10 @@ test('a new avatar is uploaded with userId, shown and stored under the server ad
   const [upload] = await calls(api, 'm/uploadMemberHead');
   expect(upload.body).toEqual({ userId: String(officer.id), files: { filename: expect.any(String), mimetype: expect.stringMatching(/^image\//) } });
   expect(await storedHead(page)).toBe(address);
-  expect(await page.evaluate(() => (window as unknown as { __appProbe: { store: { getters: { user: { headImg: string } } } } }).__appProbe.store.getters.user.headImg)).toBe('');
+  expect(await inApp(page, (probe) => probe.store.getters.user.headImg)).toBe('');
 
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __appProbe: { firstScreen?: number } }).__appProbe.firstScreen);
+  await untilInApp(page, (probe) => probe.firstScreen);
   await nav(page, 'open', INFO);
   await expect(avatar(page)).toHaveAttribute('src', address!);
   await expect.poll(() => avatar(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);

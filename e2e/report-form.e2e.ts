@@ -124,15 +124,23 @@ for (const [what, fault] of [
     await expect(shown(page).locator('.thumb')).toHaveCount(3);
     await expect(shown(page).locator('.type-text')).toHaveText('邻里纠纷');
     await expect(shown(page).getByPlaceholder('请输入情况详细说明')).toHaveValue('噪音扰民');
+    // The report exists with what was sent: its type and description can no longer change, and the form says so.
+    await expect(shown(page).getByText('信息已创建，类型和详细说明不能再修改')).toBeVisible();
+    await expect(shown(page).getByPlaceholder('请输入情况详细说明')).not.toBeEditable();
+    await shown(page).getByText('信息类型').tap();
+    await expect(page.locator('.van-picker:visible')).toHaveCount(0);
 
     await api.clearLog();
     await submit(page);
     await expect(toast(page)).toHaveText('提交成功');
+    await expect(shown(page).getByText('信息已创建')).toHaveCount(0);
+    await expect(shown(page).getByPlaceholder('请输入情况详细说明')).toBeEditable();
     const sent = (await api.log()).filter((c) => c.path.startsWith('m/saveYqPost'));
     expect(sent.map((c) => [c.path, (c.body as { id: string; files: { filename: string } }).id, (c.body as { files: { filename: string } }).files?.filename !== undefined])).toEqual([
       ['m/saveYqPostImg', '5012', true],
     ]);
     const stored = await record(request, 5012);
+    expect(stored).toMatchObject({ typeName: '邻里纠纷', content: '噪音扰民' });
     expect((await Promise.all(stored.fileUpload.map((f) => served(request, f.fileUrl)))).map((b) => b.at(-1))).toEqual([2, 3, 1]);
     expect(await served(request, stored.videoUrl)).toEqual(video.buffer);
     expect((await record(request, 5013)) as unknown).toMatchObject({ code: 0 });
@@ -153,6 +161,57 @@ test.describe('without the location permission', () => {
     expect((await calls(api, 'm/saveYqPost'))[0].body).toMatchObject({ address: '', coords: '' });
   });
 });
+
+/** The browser answers its permission questions as given; a `'later'` one waits for `answerPermissions`. */
+function permissionsAnswer(page: Page, answers: Record<string, PermissionState | 'later'>) {
+  return page.addInitScript((given) => {
+    const pending: ((state: PermissionState) => void)[] = [];
+    const asked = navigator.permissions.query.bind(navigator.permissions);
+    Object.assign(window, { __answerPermissions: (state: PermissionState) => pending.splice(0).forEach((answer) => answer(state)) });
+    navigator.permissions.query = (descriptor) => {
+      const answer = given[descriptor.name];
+      if (!answer) return asked(descriptor);
+      if (answer !== 'later') return Promise.resolve({ state: answer } as PermissionStatus);
+      return new Promise((resolve) => pending.push((state) => resolve({ state } as PermissionStatus)));
+    };
+  }, answers);
+}
+
+test.describe('with the camera permission off', () => {
+  test('pictures are picked from the album all the same; only the own recording asks for the camera', async ({ page }) => {
+    await permissionsAnswer(page, { camera: 'denied' });
+    await openForm(page);
+    await addPictures(page, pictures.slice(0, 2));
+    await expect(shown(page).locator('.thumb')).toHaveCount(2);
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+    await shown(page).getByAltText('添加视频').tap();
+    await shown(page).getByRole('button', { name: '拍摄' }).tap();
+    await expect(page.locator('.van-dialog:visible')).toContainText('摄像头权限没有开启请设置');
+    await expect(page.getByRole('dialog', { name: '录像' })).toHaveCount(0);
+  });
+});
+
+for (const [when, left, dialogs] of [
+  ['on the page', false, 1],
+  ['after the page was left', true, 0],
+] as const) {
+  test(`a refused permission that is answered ${when} is ${dialogs ? 'shown' : 'dropped'}`, async ({ page }) => {
+    await permissionsAnswer(page, { geolocation: 'later' });
+    await bootAs(page, people.resident);
+    await nav(page, 'open', FORM);
+    await expect(shown(page).getByText('信息类型')).toBeVisible();
+    if (left) {
+      await nav(page, 'back');
+      await expect(page.locator('.page-frame:visible .qing-bao')).toHaveCount(0);
+    }
+    // Answered, and a turn of the event loop for what follows the answer to run.
+    await page.evaluate(() => {
+      (window as unknown as { __answerPermissions: (state: string) => void }).__answerPermissions('denied');
+      return new Promise((done) => setTimeout(done, 0));
+    });
+    await expect(page.locator('.van-dialog:visible').filter({ hasText: '定位权限没有开启请设置' })).toHaveCount(dialogs);
+  });
+}
 
 test.describe('recording the video', () => {
   test('the camera records until the user stops it, and the recording becomes the video', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { dragDown, nav, reachBottom, stack } from './support/app';
-import { bootAs, confirm, people, shown } from './support/reports';
+import { bootAs, confirm, people, shown, toast } from './support/reports';
 
 const OFFICER_LIST = '/pages/nav/qingBaoMy';
 const RESIDENT_LIST = '/pages/nav/qingBaoBaiXingMy';
@@ -25,11 +25,13 @@ test.describe('the residents\' list', () => {
     await openList(page, people.resident, RESIDENT_LIST);
     await expect(cards(page)).toHaveCount(4);
     await expect(footer(page)).toHaveCount(0);
-    for (const held of [8, 9]) {
-      await reachBottom(page);
-      await expect(cards(page)).toHaveCount(held);
-      await expect(footer(page)).toHaveText('加载中...');
-    }
+    await reachBottom(page);
+    await expect(cards(page)).toHaveCount(8);
+    await expect(footer(page)).toHaveText('加载中...');
+    // The last page ends the footer's "加载中...": no request is running any more.
+    await reachBottom(page);
+    await expect(cards(page)).toHaveCount(9);
+    await expect(footer(page)).toHaveText('没有更多数据了!');
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');
     expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2', '3']);
@@ -56,16 +58,37 @@ test.describe('the residents\' list', () => {
     expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2', '2']);
   });
 
-  test('a pull-down that fails stops its indicator, and the next one loads page 1', async ({ page, api }) => {
+  test('a pull-down that fails keeps the cards, says so and stops its indicator, and the next one loads page 1', async ({ page, api }) => {
     await openList(page, people.resident, RESIDENT_LIST);
     await expect(cards(page)).toHaveCount(4);
     await api.fail('m/findYqListBaiXing', 500);
     await dragDown(page, 200, 500);
-    await expect.poll(() => pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '1']);
-    await expect(shown(page).locator('.pull-indicator .van-loading')).toHaveCount(0);
-    await dragDown(page, 200, 500);
+    await expect(toast(page)).toHaveText('刷新失败');
+    expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '1']);
     await expect(cards(page)).toHaveCount(4);
     await expect(shown(page).locator('.pull-indicator .van-loading')).toHaveCount(0);
+    // The toast stands where the finger starts.
+    await expect(toast(page)).toHaveCount(0);
+    await dragDown(page, 200, 500);
+    await expect.poll(() => pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '1', '1']);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(shown(page).locator('.pull-indicator .van-loading')).toHaveCount(0);
+  });
+
+  test('a pull-down while the stand-in is unreachable keeps the cards; once it is back, the next bottom asks for page 2', async ({ page, api }) => {
+    await openList(page, people.resident, RESIDENT_LIST);
+    await expect(cards(page)).toHaveCount(4);
+    await api.outage(true);
+    await dragDown(page, 200, 500);
+    await expect(toast(page)).toHaveText('刷新失败');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(shown(page).locator('.pull-indicator .van-loading')).toHaveCount(0);
+    await api.outage(false);
+    await reachBottom(page);
+    await expect(cards(page)).toHaveCount(8);
+    expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2']);
+    await reachBottom(page);
+    await expect(footer(page)).toHaveText('没有更多数据了!');
   });
 
   test('the workbench\'s type changes nothing, and a card opens the residents\' detail read only', async ({ page, api }) => {

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { boot, clearTrace, dragDown, nav, stack, trace } from './support/app';
+import { inApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
 
@@ -31,12 +32,7 @@ test.describe('page stack', () => {
   test('a query value with & = # % arrives whole, and ../ resolves against the current folder', async ({ page }) => {
     await boot(page, loggedIn);
     const value = 'a&b=c#d%e';
-    await page.evaluate(
-      (v) => (window as unknown as { __appProbe: { nav: { open(u: string): Promise<boolean> } } }).__appProbe.nav.open(
-        `/pages/nav/out?url=${encodeURIComponent(v)}&n=1`,
-      ),
-      value,
-    );
+    await inApp(page, (probe, v) => probe.nav.open(`/pages/nav/out?url=${encodeURIComponent(v)}&n=1`), value);
     await nav(page, 'open', '../info/skin');
     const t = await trace(page);
     expect(t).toContain(`onLoad /pages/nav/out ${JSON.stringify({ url: value, n: '1' })}`);
@@ -120,15 +116,12 @@ test.describe('page stack', () => {
   test("the back button cancels an open system dialog first, then goes back", async ({ page }) => {
     await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qunFan');
-    await page.evaluate(() => {
-      const ui = (window as unknown as { __appProbe: { ui: { modal(o: object): Promise<unknown> } } }).__appProbe.ui;
-      (window as unknown as { __modal: Promise<unknown> }).__modal = ui.modal({ title: '提示', content: '确定吗' });
-    });
+    const answer = inApp(page, (probe) => probe.ui.modal({ title: '提示', content: '确定吗' }));
     const dialog = page.locator('.van-dialog');
     await expect(dialog).toBeVisible();
     await page.evaluate(() => history.back());
     await expect(dialog).toBeHidden();
-    expect(await page.evaluate(() => (window as unknown as { __modal: Promise<unknown> }).__modal)).toEqual({ confirm: false, cancel: true });
+    expect(await answer).toEqual({ confirm: false, cancel: true });
     expect(await stack(page)).toEqual([HOME, '/pages/nav/qunFan']);
     await page.evaluate(() => history.back());
     await expect.poll(() => stack(page)).toEqual([HOME]);
@@ -167,7 +160,7 @@ test.describe('page frame', () => {
     await expect.poll(async () => (await api.log()).some((c) => c.path === 'm/getBannerAndOption')).toBe(true);
     const badge = page.locator('.tab-bar .badge');
     const setBadge = (n: number | string) =>
-      page.evaluate((v) => (window as unknown as { __appProbe: { tabBar: { setBadge(i: number, t: unknown): void } } }).__appProbe.tabBar.setBadge(1, v), n);
+      inApp(page, (probe, v) => probe.tabBar.setBadge(1, v), n);
     await setBadge('3');
     await expect(badge).toHaveText('3');
     await setBadge(0);
@@ -176,25 +169,18 @@ test.describe('page frame', () => {
 
   test('a modal without cancel shows one button, with cancel two', async ({ page }) => {
     await boot(page);
-    const modal = (showCancel: boolean) =>
-      page.evaluate(
-        (c) => {
-          const ui = (window as unknown as { __appProbe: { ui: { modal(o: object): Promise<{ confirm: boolean }> } } }).__appProbe.ui;
-          (window as unknown as { __modal: Promise<unknown> }).__modal = ui.modal({ title: '提示', content: '<b>文本</b>', showCancel: c });
-        },
-        showCancel,
-      );
-    await modal(false);
+    const modal = (showCancel: boolean) => inApp(page, (probe, c) => probe.ui.modal({ title: '提示', content: '<b>文本</b>', showCancel: c }), showCancel);
+    const once = modal(false);
     const dialog = page.locator('.van-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveCount(1);
     await expect(dialog.locator('.van-dialog__message')).toHaveText('<b>文本</b>');
     await dialog.getByRole('button', { name: '确定' }).tap();
-    expect(await page.evaluate(() => (window as unknown as { __modal: Promise<unknown> }).__modal)).toEqual({ confirm: true, cancel: false });
+    expect(await once).toEqual({ confirm: true, cancel: false });
     await expect(dialog).toBeHidden();
-    await modal(true);
+    const twice = modal(true);
     await expect(dialog.getByRole('button')).toHaveCount(2);
     await dialog.getByRole('button', { name: '取消' }).tap();
-    expect(await page.evaluate(() => (window as unknown as { __modal: Promise<unknown> }).__modal)).toEqual({ confirm: false, cancel: true });
+    expect(await twice).toEqual({ confirm: false, cancel: true });
   });
 });

@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { nav, stack } from './support/app';
 import { bootAs, storedUser } from './support/login';
 import { skins } from '../server/routes/profileEdit';
+import { inApp, untilInApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
 const SKIN = '/pages/info/skin';
@@ -15,10 +16,7 @@ const homeBackground = (page: Page) =>
   page.locator(`.page-frame[data-page="${HOME}"] .home`).evaluate((el) => getComputedStyle(el).backgroundImage);
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
 const storeSkin = (page: Page) =>
-  page.evaluate(() => {
-    const { getters } = (window as unknown as { __appProbe: { store: { getters: { skinId: unknown; skinImg: unknown } } } }).__appProbe.store;
-    return [getters.skinId, getters.skinImg];
-  });
+  inApp(page, ({ store: { getters } }) => [getters.skinId, getters.skinImg]);
 
 async function openSkins(page: Page, changes: object = {}) {
   await bootAs(page, storedUser(1001, changes));
@@ -63,7 +61,7 @@ test('the choice lasts through a restart', async ({ page }) => {
   await tile(page, third.name).tap();
   await expect(chosen(page)).toHaveText(third.name);
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __appProbe: { firstScreen?: number } }).__appProbe.firstScreen);
+  await untilInApp(page, (probe) => probe.firstScreen);
   expect(await stack(page)).toEqual([HOME]);
   await expect.poll(() => homeBackground(page)).toContain(third.img);
 });

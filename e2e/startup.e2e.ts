@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, stack, trace } from './support/app';
+import { inApp } from './support/probe';
+import type { RequestError } from '../src/common/request/failure';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 
@@ -13,7 +15,7 @@ async function bootWith(page: Page, record?: object) {
 }
 
 const getter = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as { __appProbe: { store: { getters: Record<string, unknown> } } }).__appProbe.store.getters[n], name);
+  inApp(page, (probe, n) => probe.store.getters[n], name);
 
 test.describe('restoring the login', () => {
   test('a stored record with id 99999 is restored', async ({ page }) => {
@@ -48,7 +50,7 @@ test.describe('position report', () => {
     expect(first.body).toEqual({ coordinate: '114.305123,30.592765', userId: '1001' });
     await page.clock.runFor(10000);
     await expect.poll(async () => (await reports(api)).length).toBe(2);
-    await page.evaluate(() => (window as unknown as { __appProbe: { store: { dispatch(a: string): Promise<void> } } }).__appProbe.store.dispatch('logout'));
+    await inApp(page, (probe) => probe.store.dispatch('logout'));
     await page.clock.runFor(30000);
     await page.waitForTimeout(300);
     expect(await reports(api)).toHaveLength(2);
@@ -64,19 +66,18 @@ test.describe('position report', () => {
 });
 
 test.describe('token renewal', () => {
-  type Probe = { __appProbe: { http: { request(o: object): Promise<{ data: unknown }> } } };
   const ask = (page: Page) =>
-    page.evaluate(() =>
-      (window as unknown as Probe).__appProbe.http
+    inApp(page, (probe) =>
+      probe.http
         .request({ url: '/m/getTabBarNum', data: { userId: 1001 } })
-        .then((r) => ({ ok: true, data: r.data }), (e: { data?: unknown }) => ({ ok: false, data: e.data })),
+        .then((r) => ({ ok: true, data: r.data }), (e: RequestError) => ({ ok: false, data: { httpCode: e.code, msg: e.serverMsg } })),
     );
 
   test('a 401 renews once and the repeat carries the new token; a second 401 fails the caller', async ({ page, api }) => {
     await bootWith(page);
     await api.clearLog();
     const first = await ask(page);
-    expect(first).toEqual({ ok: true, data: { tbar_num1: 2, tbar_num2: 3, tbar_num3: 5 } });
+    expect(first).toEqual({ ok: true, data: { tbar_num1: 6, tbar_num2: 1, tbar_num3: 19 } });
     let log = await api.log();
     const calls = log.filter((c) => c.path === 'm/getTabBarNum');
     expect(calls.map((c) => !!c.token)).toEqual([false, true]);
@@ -152,7 +153,7 @@ test.describe('push messages', () => {
     await pushWhenListening(api, 'receive', { type: 'chat', fromUserId: 1002, title: '王志\u202E强', content: '收到\u2067请回复' });
     const banner = page.locator('.push-banner');
     await expect(banner).toHaveText('王志强收到请回复');
-    await expect(page.locator('.tab-bar .badge')).toHaveText(['2', '3', '5']);
+    await expect(page.locator('.tab-bar .badge')).toHaveText(['6', '1', '19']);
     expect((await api.log()).some((c) => c.path === 'm/getTabBarNum')).toBe(true);
     await banner.tap();
     await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', '/pages/chat/chat']);
@@ -161,15 +162,11 @@ test.describe('push messages', () => {
 
 test('the font choice changes the sizes the font functions return', async ({ page }) => {
   await bootWith(page);
-  type App = { __appProbe: { app: Record<string, () => string> } };
-  const sizes = () => page.evaluate(() => {
-    const app = (window as unknown as App).__appProbe.app;
-    return [app.normal(), app.big(), app.small(), app.fontSizeSet(), app.fontSizeSet2(), app.fontSizeSet3()];
-  });
+  const sizes = () => inApp(page, ({ app }) => [app.normal(), app.big(), app.small(), app.fontSizeSet(), app.fontSizeSet2(), app.fontSizeSet3()]);
   expect(await sizes()).toEqual(['', '', '', '', '', '']);
-  await page.evaluate(() => (window as unknown as { __appProbe: { app: { setFont(c: object): void } } }).__appProbe.app.setFont({ value: '32', label: '16号' }));
+  await inApp(page, (probe) => probe.app.setFont({ value: '32', label: '16号' }));
   expect(await sizes()).toEqual(['font-size:32upx', 'font-size:34upx', 'font-size:30upx', '34upx', '32upx', '30upx']);
-  await page.evaluate(() => (window as unknown as { __appProbe: { app: { setFont(c: object): void } } }).__appProbe.app.setFont({ value: '', label: '默认' }));
+  await inApp(page, (probe) => probe.app.setFont({ value: '', label: '默认' }));
   expect(await sizes()).toEqual(['', '', '', '', '', '']);
   expect(await page.evaluate(() => localStorage.getItem('font'))).toBeNull();
 });

@@ -3,6 +3,7 @@ import { test, expect, type StandinApi } from './support/fixtures';
 import { nav, stack } from './support/app';
 import { bootAs, confirm, dialog, people, phoneOf, pictures, served, shown, toast } from './support/reports';
 import { DETAIL, OWN_LIST, bar, card, cards, fillForm, form, openCard, reviewer, task } from './support/tasks';
+import { inApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
 const REVIEW = '/pages/info/renWuCheckInfo';
@@ -245,7 +246,7 @@ test('a cancelled form still makes the list reload once on return, and the list 
   await expect.poll(() => stack(page)).toEqual([HOME, OWN_LIST, OWN_LIST]);
   await expect(cards(page).first()).toBeVisible();
   expect((await sent(api, 'm/findTaskList')).map((b) => [b.pageNum, b.state])).toEqual([['1', '2']]);
-  expect(await page.evaluate(() => (window as unknown as { __appProbe: { store: { getters: { isLoad: boolean } } } }).__appProbe.store.getters.isLoad)).toBe(false);
+  expect(await inApp(page, (probe) => probe.store.getters.isLoad)).toBe(false);
 });
 
 test('a reply to a tab left before it came is dropped', async ({ page, api }) => {

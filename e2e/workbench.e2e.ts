@@ -36,19 +36,19 @@ const shown = (page: Page) =>
     );
 
 const officerDesk = [
-  ['信息', ['信息上报', '待办信息 3', '我相关的', '办结信息']],
-  ['群防任务', ['待办任务 1', '待审任务', '办结任务']],
-  ['任务', ['新任务 4', '办理中任务 2', '办结任务']],
+  ['信息', ['信息上报', '待办信息 6', '我相关的', '办结信息']],
+  ['群防任务', ['待办任务', '待审任务', '办结任务']],
+  ['任务', ['新任务 3', '办理中任务 8', '办结任务']],
   ['群访', ['群访审批 2']],
 ];
 
 test.describe('sections and counts', () => {
   const cases: [string, object, unknown[]][] = [
     ['an officer', officer, officerDesk],
-    ['a leader officer', leader, [['信息', ['待办信息 6', '办结信息', '待办任务 5', '办结任务']]]],
-    ['a leader who is a resident', { ...leader, type: 3 }, [['信息', ['办结信息', '待办任务 5', '办结任务']]]],
-    ['a community worker', worker, [['信息', ['信息上报', '我相关的']], ['群防任务', ['待办任务 2', '待审任务', '办结任务']]]],
-    ['a resident', resident, [['信息', ['信息上报', '我相关的']], ['群防任务', ['待办任务 1', '待审任务', '办结任务']]]],
+    ['a leader officer', leader, [['信息', ['待办信息 11', '办结信息', '待办任务 11', '办结任务']]]],
+    ['a leader who is a resident', { ...leader, type: 3 }, [['信息', ['办结信息', '待办任务 11', '办结任务']]]],
+    ['a community worker', worker, [['信息', ['信息上报', '我相关的']], ['群防任务', ['待办任务 1', '待审任务', '办结任务']]]],
+    ['a resident', resident, [['信息', ['信息上报', '我相关的']], ['群防任务', ['待办任务 3', '待审任务', '办结任务']]]],
   ];
   for (const [who, record, desk] of cases) {
     test(`${who} sees the desk of that user`, async ({ page }) => {
@@ -141,11 +141,26 @@ test.describe('reloading', () => {
     await expect(page.getByRole('button', { name: '工作台' }).locator('.badge')).toHaveText('8');
   });
 
+  test('a leader’s count of reports falls on the tile and on the tab once the leader has read one', async ({ page, api }) => {
+    const reports = '/pages/nav/riRozuLeader';
+    const tabBadge = page.getByRole('button', { name: '工作台' }).locator('.badge');
+    await openWorkbench(page, leader);
+    await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('11');
+    await expect(tabBadge).toHaveText('22');
+    await tile(page, '信息', '待办信息').tap();
+    await page.locator(`.page-frame[data-page="${reports}"] .leader-yq-card`).first().getByText('时间：').tap();
+    await expect.poll(() => stack(page)).toEqual([GZT, reports, '/pages/info/qingBaoInfo']);
+    await expect.poll(async () => (await calls(api, 'm/setLeaderSee')).length).toBe(1);
+    await nav(page, 'back', 2);
+    await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('10');
+    await expect(tabBadge).toHaveText('21');
+  });
+
   const spinner = (page: Page) => workbench(page).locator('.pull-indicator .van-loading');
 
   test('a pull-down reloads the counts and the tab badges, and stops its indicator', async ({ page, api }) => {
     await openWorkbench(page, officer);
-    await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('3');
+    await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('6');
     await api.clearLog();
     await api.delay('m/getGztNum', 600);
     await api.answer('m/getGztNum', { code: 1, msg: '', data: { yqDaiBanNum: 12, qfCheckNum: 0 } });

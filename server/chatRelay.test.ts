@@ -87,7 +87,7 @@ describe('one-to-one frames', () => {
     const event = await feed.event;
     feed.close();
     expect(db.chat.messages.at(-1)).toMatchObject({ uuid: 'U1', kind: 'text', fromUserId: 1001, toUserId: 3001, read: false });
-    expect(db.counts.get(3001)?.tabBar.tbar_num2).toBe(5);
+    expect((await call(app, 'm/getTabBarNum', { userId: '3001' }, await tokenOf(app))).json()).toMatchObject({ tbar_num2: 1 });
     expect(event).toBe(`event: receive\ndata: ${JSON.stringify({ type: 'chat', fromUserId: 1001, title: '李建国', content: '你好[表情]' })}`);
   });
 });

@@ -4,7 +4,7 @@
 // recall of a message its sender did not take back, goes nowhere.
 import type { KindFields, MsgKind, SendGroupFrame, SendToFrame } from '../src/api/chat';
 import type { StoredMessage } from './chatDb';
-import type { Db } from './db';
+import { nameOf, type Db } from './db';
 import { idsOf } from './groupsDb';
 import type { Standin } from './routes';
 import type { OpenSocket } from './socket';
@@ -73,10 +73,6 @@ function store(db: Db, message: Message, from: number, to: Pick<StoredMessage, '
   });
 }
 
-function nameOf(db: Db, userId: number): string {
-  return db.users.get(userId)?.name ?? db.chat.people.get(userId)?.name ?? '';
-}
-
 function sendTo({ db, push, sockets }: Standin, sender: OpenSocket, frame: Record<string, unknown>): void {
   const { token, one } = frame;
   const pair = typeof token === 'string' ? PAIR.exec(token) : null;
@@ -90,8 +86,6 @@ function sendTo({ db, push, sockets }: Standin, sender: OpenSocket, frame: Recor
   const delivered = sockets.deliver((socket) => socket.userid === one, JSON.stringify(out));
   store(db, message, from, { toUserId: to, read: delivered > 0 });
   if (delivered > 0) return;
-  const counts = db.counts.get(to);
-  if (counts) counts.tabBar.tbar_num2 += 1;
   push.pushToUser(to, { type: 'chat', fromUserId: from, title: nameOf(db, from), content: preview(message.value) });
 }
 

@@ -1,7 +1,7 @@
 // The demo district the stand-in keeps in memory. The seed uses no clock and no randomness, so every
 // start and every reset gives the same records and tests can name them; only the password salts are
 // drawn, once per start, because hashing on every reset would make resets slow.
-import type { GztCounts, IndexCounts, PublishCounts, TabBarCounts, UserInfo, UserType, WarningCounts } from '../src/api';
+import type { UserInfo, UserType } from '../src/api';
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { chatSeed, type ChatDb } from './chatDb';
 import { demoAccounts } from './demoAccounts';
@@ -12,6 +12,7 @@ import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
+import { warningsSeed, type WarningsDb } from './warningsDb';
 
 /** A person of the district as the server keeps them. */
 export interface User extends UserInfo {
@@ -27,14 +28,6 @@ export interface User extends UserInfo {
   grow: number;
   /** ID card number, empty until the person gives one. */
   card: string;
-}
-
-/** What a user's badges count, until the areas that keep the counted records work them out. */
-export interface UserCounts {
-  tabBar: TabBarCounts;
-  index: IndexCounts;
-  warning: WarningCounts;
-  publish: PublishCounts;
 }
 
 /** A section a user opened: a `UserMarkType`. */
@@ -74,7 +67,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -83,13 +76,10 @@ export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb,
   coordinates: Map<number, string>;
   /** The push client id of the device each user logged in on. */
   clientIdByUser: Map<number, string>;
-  counts: Map<number, UserCounts>;
   home: HomeContent;
   /** The lucky box's prizes in the order the district's draws win them, starting again after the last. */
   prizes: Prize[];
   draws: PrizeDraw[];
-  /** What waits for each user on the workbench, until the areas that keep reports and tasks count it. */
-  workbench: Map<number, GztCounts>;
   userMarks: UserMark[];
   itemsSeen: ItemSeen[];
   /** Directories, groups and messages of the chat. */
@@ -110,47 +100,6 @@ function users(): User[] {
     skinId: '',
     skinImg: '',
   }));
-}
-
-const noWarnings: WarningCounts = { nowNum: 0, oldNum: 0, checkNum: 0, yuJingchecId: '' };
-
-function counts(): [number, UserCounts][] {
-  return [
-    [1001, {
-      tabBar: { tbar_num1: 2, tbar_num2: 3, tbar_num3: 5 },
-      index: { qfNum: 2, tongZhiNum: 1, jingFangNum: 4, dkNum: 0, zhuanLanNum: 3, liveNum: 1 },
-      warning: { nowNum: 2, oldNum: 1, checkNum: 0, yuJingchecId: 1002 },
-      publish: { myPublishNum: 3, myJoinPublishNum: 2 },
-    }],
-    [1002, {
-      tabBar: { tbar_num1: 1, tbar_num2: 0, tbar_num3: 7 },
-      index: { qfNum: 1, tongZhiNum: 2, jingFangNum: 4, dkNum: 1, zhuanLanNum: 3, liveNum: 1 },
-      warning: { nowNum: 0, oldNum: 2, checkNum: 3, yuJingchecId: 1002 },
-      publish: { myPublishNum: 1, myJoinPublishNum: 4 },
-    }],
-    [2001, {
-      tabBar: { tbar_num1: 0, tbar_num2: 1, tbar_num3: 2 },
-      index: { qfNum: 3, tongZhiNum: 1, jingFangNum: 2, dkNum: 0, zhuanLanNum: 1, liveNum: 0 },
-      warning: { ...noWarnings },
-      publish: { myPublishNum: 0, myJoinPublishNum: 1 },
-    }],
-    [3001, {
-      tabBar: { tbar_num1: 0, tbar_num2: 4, tbar_num3: 0 },
-      index: { qfNum: 1, tongZhiNum: 0, jingFangNum: 2, dkNum: 2, zhuanLanNum: 1, liveNum: 1 },
-      warning: { ...noWarnings },
-      publish: { myPublishNum: 2, myJoinPublishNum: 0 },
-    }],
-  ];
-}
-
-// The officer has approvals waiting, the leader reports and tasks, the others group-defence work.
-function workbench(): [number, GztCounts][] {
-  return [
-    [1001, { yqDaiBanNum: 3, taskBanliNum: 2, qfDaiBanNum: 1, taskNewsNum: 4, qfCheckNum: 2 }],
-    [1002, { yqDaiBanNum: 6, taskBanliNum: 5, qfDaiBanNum: 0, taskNewsNum: 0, qfCheckNum: 0 }],
-    [2001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 2, taskNewsNum: 0, qfCheckNum: 0 }],
-    [3001, { yqDaiBanNum: 0, taskBanliNum: 0, qfDaiBanNum: 1, taskNewsNum: 0, qfCheckNum: 0 }],
-  ];
 }
 
 function home(): HomeContent {
@@ -197,11 +146,9 @@ export function seed(): Db {
     tokens: new Set(),
     coordinates: new Map(),
     clientIdByUser: new Map(),
-    counts: new Map(counts()),
     home: home(),
     prizes: prizes.map((prize) => ({ ...prize })),
     draws: [],
-    workbench: new Map(workbench()),
     userMarks: [],
     itemsSeen: [],
     chat: chatSeed(),
@@ -213,12 +160,18 @@ export function seed(): Db {
     ...groupsSeed(),
     ...lawSeed(),
     ...pointsSeed(),
+    ...warningsSeed(),
   };
 }
 
 /** The user a request names by id (a form field's text or a number), if there is one. */
 export function userById(db: Db, id: unknown): User | undefined {
   return db.users.get(Number(id));
+}
+
+/** The name of a person of the district, whether or not they can log in; empty for nobody. */
+export function nameOf(db: Db, userId: number): string {
+  return db.users.get(userId)?.name ?? db.chat.people.get(userId)?.name ?? '';
 }
 
 /** New accounts are numbered from here, above every person of the demo district. */

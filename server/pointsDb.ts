@@ -164,6 +164,7 @@ export function pointsSeed(): PointsDb {
     policeGroups: new Map([
       [1001, 1],
       [1002, 0],
+      [1008, 0],
     ]),
     rules,
     fixedNow: null,

@@ -21,9 +21,15 @@ export class ChatSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<WebSocket, OpenSocket>();
   private handle: FrameHandler = () => undefined;
+  /** While set, a connection attempt is cut at once, as an unreachable server's would be. */
+  refusing = false;
 
   constructor(server: Server) {
     server.on('upgrade', (request, socket, head) => {
+      if (this.refusing) {
+        socket.destroy();
+        return;
+      }
       this.wss.handleUpgrade(request, socket, head, (ws) => {
         this.register(ws, new URL(request.url ?? '/', 'ws://standin').searchParams);
       });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
 import { buildServer } from './app';
 
 const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
@@ -134,6 +135,26 @@ describe('with test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('an outage cuts every call but the controls, files of the app and chat sockets included, until it ends', async () => {
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = (query = 'userid=1_2') => new WebSocket(`${address.replace(/^http/, 'ws')}/?${query}`);
+    const opened = socket();
+    await new Promise((done) => opened.once('open', done));
+    const cut = new Promise((done) => opened.once('close', done));
+    await control('outage', { on: true });
+    await cut;
+    const urls = ['/echo', '/', '/assets/main.js', '/m/getToken'];
+    for (const url of urls) await expect(fetch(`${address}${url}`, { method: url === '/echo' ? 'POST' : 'GET' })).rejects.toThrow();
+    await expect(new Promise((done, refused) => socket().once('open', done).once('error', refused))).rejects.toThrow();
+    expect((await fetch(`${address}/__test/log`)).status).toBe(200);
+    await control('outage', { on: false });
+    expect((await fetch(`${address}/assets/main.js`)).status).toBe(200);
+    expect(await (await fetch(`${address}/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":"1"}' })).json()).toEqual({ echoed: { a: '1' } });
+    const again = socket();
+    await new Promise((done) => again.once('open', done));
+    again.close();
+  });
+
   it('random faults follow their seed and rate; no kinds stops them', async () => {
     const run = async () => {
       await control('faults', { kinds: ['json500', 'text'], rate: 0.5, seed: 7 });
@@ -174,6 +195,7 @@ describe('with test controls', () => {
     ['answer', { path: 'echo' }],
     ['delay', { path: '', ms: 5 }],
     ['delay', { path: 'echo', ms: 5, count: 0 }],
+    ['outage', {}],
   ])('refuses %s %j', async (name, payload) => {
     expect((await control(name, payload)).statusCode).toBe(400);
   });

@@ -1,6 +1,6 @@
 // Controls with which a browser test sets up its case: back to the seed, the next calls of a path
 // failing, late or answering a given body, the log of what the app sent, expired tokens, a push
-// message, the open chat sockets, the hostile-data and fault modes, and the stand-in's clock.
+// message, the open chat sockets, the hostile-data and fault modes, an outage, and the stand-in's clock.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
 import { reset } from './db';
@@ -83,6 +83,14 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
   const hostile = new HostileData();
   const faults = new Faults();
   const isApiCall = (request: FastifyRequest) => !request.routeOptions.config.asset && !request.url.startsWith('/__test/');
+  let outage = false;
+
+  // An outage: every call but the controls' own, the app's files included, is cut without an answer.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!outage || request.url.startsWith('/__test/')) return;
+    reply.hijack();
+    request.raw.socket.destroy();
+  });
 
   // Every path that is not a file of the app counts, whether or not a route answers it.
   app.addHook('preHandler', async (request, reply) => {
@@ -221,6 +229,21 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
 
   app.get('/__test/faults', async () => faults.counts());
 
+  // The open chat sockets and push feeds are cut as well, and none can be opened until it ends.
+  app.post<{ Body: { on: boolean } }>(
+    '/__test/outage',
+    { schema: { body: { type: 'object', required: ['on'], properties: { on: { type: 'boolean' } } } } },
+    async (request) => {
+      outage = request.body.on;
+      sockets.refusing = outage;
+      if (outage) {
+        sockets.drop(() => true);
+        push.closeAll();
+      }
+      return {};
+    },
+  );
+
   // A group-defence task written on the server side, awaiting its first approval stage.
   app.post<{ Body: QfTaskDraft }>(
     '/__test/qf/task',
@@ -264,6 +287,8 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
 
   app.post('/__test/reset', async () => {
     reset(db);
+    outage = false;
+    sockets.refusing = false;
     replies.clear();
     delays.clear();
     log.length = 0;

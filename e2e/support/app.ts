@@ -1,47 +1,36 @@
 // Starts the app with its probe switched on and drives the platform layer from a test.
 import type { Page } from '@playwright/test';
+import { inApp, switchProbeOn, untilInApp } from './probe';
 
 type Nav = 'open' | 'replace' | 'relaunch' | 'switchTab' | 'back';
 
 /** Opens the app and waits for its first page; `before` runs in the page before the app starts. */
 export async function boot(page: Page, before?: () => void): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __appProbe: object }).__appProbe = { trace: [] };
-  });
+  await switchProbeOn(page);
   if (before) await page.addInitScript(before);
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __appProbe: { firstScreen?: number } }).__appProbe.firstScreen);
+  await untilInApp(page, (probe) => probe.firstScreen);
 }
 
 /** Runs a navigation of the page stack; resolves with whether a page was opened. */
 export function nav(page: Page, op: Nav, arg?: string | number): Promise<boolean> {
-  return page.evaluate(
-    ([op, arg]) => {
-      const probe = (window as unknown as { __appProbe: { nav: Record<string, (a?: unknown) => Promise<boolean>> } }).__appProbe;
-      return probe.nav[op as string](arg);
-    },
-    [op, arg] as const,
-  );
+  return inApp(page, (probe, [op, arg]) => (probe.nav[op] as (a?: string | number) => Promise<boolean>)(arg), [op, arg] as const);
 }
 
 /** The page handlers the router has run since the start (or since the last `clearTrace`). */
 export function trace(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __appProbe: { trace: string[] } }).__appProbe.trace.slice());
+  return inApp(page, (probe) => probe.trace.slice());
 }
 
 export function clearTrace(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    (window as unknown as { __appProbe: { trace: string[] } }).__appProbe.trace.length = 0;
+  return inApp(page, (probe) => {
+    probe.trace.length = 0;
   });
 }
 
 /** Paths of the page stack, bottom first. */
 export function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __appProbe: { nav: { router: { stack: { route: { path: string } }[] } } } }).__appProbe.nav.router.stack.map(
-      (e) => e.route.path,
-    ),
-  );
+  return inApp(page, (probe) => probe.nav.router.stack.map((e) => e.route.path));
 }
 
 /** A finger drags down the page from y0 to y1 (in CSS pixels). */
@@ -66,4 +55,23 @@ export function reachBottom(page: Page, times = 1): Promise<void> {
         }
       }
     }, times);
+}
+
+/** Holds the app's calls of `path` ("m/getTabBarNum") until the returned function is called; each then goes on to the stand-in. */
+export async function holdCalls(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** What a hostile text's script set on `window.__ran`, if the app let one run. */
+export function injectedRan(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (window as { __ran?: number }).__ran);
 }

@@ -73,8 +73,6 @@ export const chat: Area = async (app, standin) => {
       const me = Number(fromUserId);
       const unread = db.chat.messages.filter((m) => m.fromUserId === Number(toUserId) && m.toUserId === me && !m.read);
       unread.forEach((m) => (m.read = true));
-      const counts = db.counts.get(me);
-      if (counts) counts.tabBar.tbar_num2 = Math.max(0, counts.tabBar.tbar_num2 - unread.length);
       return done;
     },
     { required: ['fromUserId', 'toUserId'] },

@@ -76,17 +76,14 @@ describe('reading and deleting', () => {
     expect(await post('m/deleteChatGroupMessage', { id: '99999' })).toMatchObject({ code: 0 });
   });
 
-  // The seed gives 1001 a count of 3 on the messages tab.
-  it.each([
-    [3, 1],
-    [1, 0],
-  ])('a deleted conversation with 2 unread messages takes them off a tab count of %i, leaving %i', async (before, after) => {
-    db.counts.get(1001)!.tabBar.tbar_num2 = before;
+  it('a deleted conversation with 2 unread messages takes them off the tab count, which keeps the group’s unread one', async () => {
     said(1003, 1001, 'text,一');
     said(1003, 1001, 'text,二');
+    const unread = async () => (await post('m/getTabBarNum', { userId: '1001' })).tbar_num2;
+    expect(await unread()).toBe(3);
     expect(await post('m/deleteChatMessage', { formUserId: '1001', userId: '1003' })).toMatchObject({ code: 1 });
     expect((await chatRows('1001')).list.map((r: { toUserId: number }) => r.toUserId)).toEqual([3001]);
-    expect(db.counts.get(1001)!.tabBar.tbar_num2).toBe(after);
+    expect(await unread()).toBe(1);
     expect((await chatRows('1003')).list).toMatchObject([{ toUserId: 1001, msgContent: '二' }]);
   });
 });

@@ -62,6 +62,11 @@ function conversationRows(db: Db, userId: number): ConversationRow[] {
   return byNewest(rows, db);
 }
 
+/** What the messages tab counts unread: the sum of its rows' counts. */
+export function unreadCount(db: Db, userId: number): number {
+  return [...groupRows(db, userId), ...conversationRows(db, userId)].reduce((sum, row) => sum + row.num, 0);
+}
+
 function page<T>(rows: T[], { pageNum, pageSize }: Fields): PageReply<T> {
   const size = Math.max(1, Number(pageSize) || 100);
   const from = (Math.max(1, Number(pageNum) || 1) - 1) * size;
@@ -72,17 +77,11 @@ function page<T>(rows: T[], { pageNum, pageSize }: Fields): PageReply<T> {
 function clear(db: Db, userId: number, messages: StoredMessage[]): void {
   const cleared = idsOf(db.conversationsCleared, userId);
   const seen = idsOf(db.groupMessagesSeen, userId);
-  let read = 0;
   for (const message of messages) {
     cleared.add(message.id);
     if (message.groupId !== undefined) seen.add(message.id);
-    else if (message.toUserId === userId && !message.read) {
-      message.read = true;
-      read++;
-    }
+    else if (message.toUserId === userId) message.read = true;
   }
-  const counts = db.counts.get(userId);
-  if (counts) counts.tabBar.tbar_num2 = Math.max(0, counts.tabBar.tbar_num2 - read);
 }
 
 /** The messages tab: the user's group and one-to-one conversations with their unread counts, and their deletion. */

@@ -1,27 +1,42 @@
-import type { PublicPoints } from '../../src/api';
-import type { UserCounts } from '../db';
+import type { IndexCounts, PublicPoints, PublishCounts, TabBarCounts } from '../../src/api';
+import { userById, type Db, type User } from '../db';
+import { unreadCount } from './conversations';
 import { endpoint } from './endpoint';
+import { openToGrab } from './groupDefence';
 import type { Area } from './index';
+import { workbenchCounts } from './workbench';
 
-// Somebody the district does not know has nothing waiting.
-const nothing: UserCounts = {
-  tabBar: { tbar_num1: 0, tbar_num2: 0, tbar_num3: 0 },
-  index: { qfNum: 0, tongZhiNum: 0, jingFangNum: 0, dkNum: 0, zhuanLanNum: 0, liveNum: 0 },
-  warning: { nowNum: 0, oldNum: 0, checkNum: 0, yuJingchecId: '' },
-  publish: { myPublishNum: 0, myJoinPublishNum: 0 },
-};
+// The stand-in holds no forum posts yet.
+const noPosts: PublishCounts = { myPublishNum: 0, myJoinPublishNum: 0 };
 
 const publicPoints: PublicPoints = { jifen: 2 };
 
-/** The badge counters; each answers its record bare. */
-export const counters: Area = async (app, { db }) => {
-  const countsOf = (userId: string | undefined) => db.counts.get(Number(userId)) ?? nothing;
-  const perUser = (path: string, pick: (counts: UserCounts) => unknown) =>
-    endpoint(app, path, ({ userId }) => pick(countsOf(userId)), { required: ['userId'] });
+const sum = (counts: object) => Object.values(counts).reduce((total: number, n) => total + Number(n), 0);
 
-  perUser('m/getTabBarNum', (counts) => counts.tabBar);
-  perUser('m/getIndexTypeBar', (counts) => counts.index);
-  perUser('m/getWarningBarg', (counts) => counts.warning);
-  perUser('m/getPublishNum', (counts) => counts.publish);
+/**
+ * The home tiles' counts: the group-defence tasks the user can still grab. The stand-in holds no notices,
+ * news, videos, missing persons or broadcasts yet, so their tiles count 0.
+ */
+function homeCounts(db: Db, user: User | undefined): IndexCounts {
+  return { qfNum: user ? openToGrab(db, user.id).length : 0, tongZhiNum: 0, jingFangNum: 0, dkNum: 0, zhuanLanNum: 0, liveNum: 0 };
+}
+
+/** The tab badges: what is new on home, what is unread on the messages tab, what waits on the workbench. */
+function tabBarCounts(db: Db, user: User | undefined): TabBarCounts {
+  return {
+    tbar_num1: sum(homeCounts(db, user)),
+    tbar_num2: user ? unreadCount(db, user.id) : 0,
+    tbar_num3: sum(workbenchCounts(db, user)),
+  };
+}
+
+/** The badge counters, counted from the records each time; each answers its record bare. */
+export const counters: Area = async (app, { db }) => {
+  const perUser = (path: string, count: (user: User | undefined) => unknown) =>
+    endpoint(app, path, ({ userId }) => count(userById(db, userId)), { required: ['userId'] });
+
+  perUser('m/getTabBarNum', (user) => tabBarCounts(db, user));
+  perUser('m/getIndexTypeBar', (user) => homeCounts(db, user));
+  perUser('m/getPublishNum', () => noPosts);
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };

@@ -39,8 +39,16 @@ function filtered({ typeId, sTime, eTime }: Fields): (t: StoredQfTask) => boolea
 }
 
 /** The tasks whose open stage waits for this reviewer. */
-const awaiting = (reviewer: number) => (t: StoredQfTask) =>
-  (t.checkOneId === reviewer && t.checkOneState === 1) || (t.checkId === reviewer && t.checkOneState === 2 && t.checkState === 1);
+export function awaitingReview(db: Db, reviewer: number): StoredQfTask[] {
+  return db.qfTasks.filter(
+    (t) => (t.checkOneId === reviewer && t.checkOneState === 1) || (t.checkId === reviewer && t.checkOneState === 2 && t.checkState === 1),
+  );
+}
+
+/** The published tasks still open to a grab that the user has not taken. */
+export function openToGrab(db: Db, userId: number): StoredQfTask[] {
+  return db.qfTasks.filter((t) => statusOf(db, t)[0] === 3 && !takers(db, t).some((e) => e.userId === userId));
+}
 
 /** The enrolment tabs: what is to do (a proof to send or send again, a passed one to close), what waits for review, what is closed. */
 const enrolmentTabs: Record<string, (e: Enrolment) => boolean> = {
@@ -50,6 +58,16 @@ const enrolmentTabs: Record<string, (e: Enrolment) => boolean> = {
 };
 
 const newestFirst = <T extends { id: number }>(items: T[]) => [...items].sort((a, b) => b.id - a.id);
+
+/** The user's enrolments on an enrolment tab (all of them for another tab), newest first, within the list's filters. */
+export function enrolmentsOn(db: Db, userId: string | undefined, tab: string | undefined, filters: Fields = {}): QfEnrollment[] {
+  const onTab = enrolmentTabs[tab ?? ''] ?? (() => true);
+  const mine = db.enrolments.filter((e) => String(e.userId) === userId && onTab(e));
+  return newestFirst(mine).flatMap((e) => {
+    const t = db.qfTasks.find((task) => task.id === e.taskId);
+    return t && filtered(filters)(t) ? [enrolmentView(db, e)!] : [];
+  });
+}
 
 export interface QfTaskDraft {
   name: string;
@@ -129,7 +147,7 @@ export const groupDefence: Area = async (app, { db }) => {
   endpoint(app, 'm/pageQfData', (fields) => {
     const { checkId, checkOneState, checkState, userId } = fields;
     const chosen = checkId
-      ? db.qfTasks.filter(awaiting(Number(checkId)))
+      ? awaitingReview(db, Number(checkId))
       : db.qfTasks.filter((t) => String(t.checkOneState) === checkOneState && String(t.checkState) === checkState && filtered(fields)(t));
     return page(newestFirst(chosen).map((t) => qfTaskView(db, t, userId)), fields);
   });
@@ -137,15 +155,7 @@ export const groupDefence: Area = async (app, { db }) => {
   endpoint(
     app,
     'm/myPageQfData',
-    (fields) => {
-      const tab = enrolmentTabs[fields.type ?? ''] ?? (() => true);
-      const mine = db.enrolments.filter((e) => String(e.userId) === fields.userId && tab(e));
-      const shown = newestFirst(mine).flatMap((e) => {
-        const t = taskOf(e.taskId);
-        return t && filtered(fields)(t) ? [enrolmentView(db, e)!] : [];
-      });
-      return page(shown, fields);
-    },
+    (fields) => page(enrolmentsOn(db, fields.userId, fields.type, fields), fields),
     { required: ['userId'] },
   );
 

@@ -89,7 +89,7 @@ describe('the ranking', () => {
     // [user, the police group it starts on, names on the first page]
     ['3001', '', ['黄磊', '何静', '马超', '林雪', '赵明']],
     ['1001', 1, ['孙浩', '李建国', '周伟', '吴敏']],
-    ['1002', 0, ['王志强', '郑凯', '冯静']],
+    ['1002', 0, ['王志强', '郑凯', '冯静', '刘芳']],
   ])('user %s ranks in its own group (%j)', async (userId, isSqmj, names) => {
     const me = await ask('m/myInfoType', { userId });
     expect(me.isSqmj).toBe(isSqmj);

@@ -33,7 +33,8 @@ export function page<T>(items: T[], { pageNum, pageSize }: Fields): PageReply<T>
 
 const newestFirst = (reports: Report[]) => [...reports].sort((a, b) => b.id - a.id);
 
-function officerList(db: Db, userId: number, tab: string): Report[] {
+/** The officer's reports on a tab: 1 what waits for the officer, 3 what the officer closed, else all the officer held. */
+export function officerList(db: Db, userId: number, tab: string): Report[] {
   const mine = db.reports.filter((r) => r.handlers.includes(userId));
   if (tab === '1') return mine.filter((r) => r.toId === userId && waiting.includes(r.state));
   if (tab === '3') return mine.filter((r) => r.state === 4);

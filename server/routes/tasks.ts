@@ -21,7 +21,7 @@ export function taskView({ toId: _toId, reviewerId: _reviewerId, checkRemark: _c
 export const newestFirst = (tasks: Task[]) => [...tasks].sort((a, b) => b.creatTime.localeCompare(a.creatTime) || b.id - a.id);
 
 /** What waits for the user, what the user works on, what the user closed or reviewed closed; everything of the user. */
-function ownList(db: Db, userId: number, tab: string): Task[] {
+export function ownList(db: Db, userId: number, tab: string): Task[] {
   const waiting = (t: Task) =>
     (t.state === 1 && t.checkState === 2 && t.toId === userId) ||
     (t.state === 1 && t.checkState === 1 && t.reviewerId === userId) ||

@@ -24,6 +24,7 @@ import type { ProfileEndpoints } from './profile';
 import type { ReportEndpoints } from './reports';
 import type { SkinEndpoints } from './skin';
 import type { TaskEndpoints } from './tasks';
+import type { WarningEndpoints } from './warnings';
 import type { WorkbenchEndpoints } from './workbench';
 
 /** An id as the app holds it: the server's number, or its text from a page query. */
@@ -58,6 +59,7 @@ export interface Endpoints
     ReportEndpoints,
     SkinEndpoints,
     TaskEndpoints,
+    WarningEndpoints,
     WorkbenchEndpoints {}
 
 export type Path = keyof Endpoints;

@@ -14,3 +14,4 @@ export * from './skin';
 export * from './reports';
 export * from './tasks';
 export * from './workbench';
+export * from './warnings';

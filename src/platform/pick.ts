@@ -1,5 +1,6 @@
 // Picking pictures and videos on the device. A picked file is held as a blob behind a local address
 // ("blob:..."): it can be previewed, played and uploaded for as long as the app runs.
+import { reportUnloaded } from './ui';
 
 export type PictureSource = 'album' | 'camera';
 export type PictureSize = 'original' | 'compressed';
@@ -118,6 +119,6 @@ export async function pickVideo(sourceType: PictureSource[] = ['album', 'camera'
 export async function previewPictures(urls: string[], current: string | number = 0): Promise<void> {
   if (!urls.length) return;
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current));
-  const { showImagePreview } = await import('./previewControls');
-  showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
+  const controls = await import('./previewControls').catch((e: unknown) => reportUnloaded('the picture preview', e));
+  controls?.showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
 }

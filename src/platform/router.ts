@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstan
 import type { PageRoute } from '../pages';
 import { parseUrl, type PageQuery } from './query';
 import { probe } from './probe';
+import { reportUnloaded } from './ui';
 
 export type PageHook =
   | 'onLoad'
@@ -92,7 +93,14 @@ async function makeEntry(url: string): Promise<PageEntry | undefined> {
     console.error(`no page is registered under ${path}`);
     return undefined;
   }
-  const mod = await loader();
+  let mod: { default: Component };
+  try {
+    mod = await loader();
+  } catch (e) {
+    // Nothing is opened; the next navigation to the page fetches it again.
+    reportUnloaded(path, e);
+    return undefined;
+  }
   return reactive({
     key: nextKey++,
     route,
@@ -197,6 +205,12 @@ export function back(delta = 1): Promise<boolean> {
     await drawn();
     return true;
   });
+}
+
+/** Answers, later on, whether the page shown now is still the one shown. */
+export function whileShown(): () => boolean {
+  const shown = top();
+  return () => !!shown && top() === shown;
 }
 
 /** The pages of the stack, the first at the bottom and the current one last. */

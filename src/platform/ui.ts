@@ -1,7 +1,6 @@
-// System dialogs, toasts and the loading indicator. Their controls load on first use, so the first
-// screen does not carry them.
-
-const controls = () => import('./uiControls');
+// System dialogs, toasts and the loading indicator. Their controls come with the first screen: what
+// reports a failure must not depend on the network that failed.
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from './uiControls';
 
 export interface ModalOptions {
   title?: string;
@@ -9,12 +8,20 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /**
+   * Whether the page that asked is still the one shown (`whileShown` of the router, taken when the
+   * question began); a dialog whose page has gone is dropped, not shown over the next page.
+   */
+  forPage?: () => boolean;
 }
 
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;
 }
+
+/** Said when a part of the app could not be fetched. */
+export const UNLOADED = '网络异常，请稍后再试';
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true };
 
@@ -31,7 +38,7 @@ export function dismissDialog(): boolean {
 
 /** Resolves with the button the user chose. Texts are shown as plain text. */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
-  const { showDialog, showConfirmDialog, closeDialog } = await controls();
+  if (options.forPage && !options.forPage()) return CANCELLED;
   const base = {
     title: options.title || undefined,
     message: options.content ?? '',
@@ -66,20 +73,13 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
-// Toasts and the loading indicator share one layer; a generation number keeps a late-loaded call
-// from undoing a newer one.
-let generation = 0;
-
+// Toasts and the loading indicator share one layer: the newest call replaces what it shows.
 export function toast(options: ToastOptions): void {
-  const mine = ++generation;
   const icon = options.icon ?? 'success';
   const common = { message: options.title, duration: options.duration ?? 1500, forbidClick: !!options.mask };
-  controls().then(({ showToast, showLoadingToast }) => {
-    if (mine !== generation) return;
-    if (icon === 'loading') showLoadingToast(common);
-    else if (icon === 'none') showToast({ ...common, type: 'text' });
-    else showToast({ ...common, type: icon === 'success' ? 'success' : 'fail' });
-  });
+  if (icon === 'loading') showLoadingToast(common);
+  else if (icon === 'none') showToast({ ...common, type: 'text' });
+  else showToast({ ...common, type: icon === 'success' ? 'success' : 'fail' });
 }
 
 export interface LoadingOptions {
@@ -88,17 +88,17 @@ export interface LoadingOptions {
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  const mine = ++generation;
-  controls().then(({ showLoadingToast }) => {
-    if (mine === generation) showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask });
-  });
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask });
 }
 
 export function hideLoading(): void {
-  const mine = ++generation;
-  controls().then(({ closeToast }) => {
-    if (mine === generation) closeToast();
-  });
+  closeToast();
+}
+
+/** A part of the app that could not be fetched (the network is down) is a failure like any other. */
+export function reportUnloaded(what: string, e: unknown): void {
+  console.error(`${what} could not be loaded:`, (e as Error | undefined)?.message ?? e);
+  toast({ title: UNLOADED, icon: 'none' });
 }
 
 /** The phone's own alert: one button, the text as it is. */

@@ -2,7 +2,7 @@
 // report the device's position every 10 seconds while a user is logged in.
 import type { ApiReply, PushPayload, UserInfo, VersionInfo } from '@/api';
 import { endpoints, plainMethod } from '@/common/request/config';
-import { peerText } from '@/common/utils/peerText';
+import { withoutBidiControls } from '@/common/utils/peerText';
 import type { RequestObject } from '@/common/request/types';
 import * as http from '@/platform/http';
 import { getPosition } from '@/platform/location';
@@ -65,7 +65,7 @@ export function receivePush(text: string, refreshBadges: () => void): void {
   const payload = parsePayload(text);
   if (!payload) return;
   // The title and content may carry what another user wrote: a name, a message.
-  push.createNotification({ title: peerText(payload.title), content: peerText(payload.content), payload: text });
+  push.createNotification({ title: withoutBidiControls(payload.title), content: withoutBidiControls(payload.content), payload: text });
 }
 
 export async function checkVersion(): Promise<void> {

@@ -7,7 +7,7 @@ import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInf
 import { endpoints } from '@/common/request/config';
 import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
-import { peerText } from '@/common/utils/peerText';
+import { withoutBidiControls } from '@/common/utils/peerText';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
 import { osName } from '@/platform/runtime';
@@ -58,7 +58,7 @@ export const chatGrop = defineComponent({
       .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
       .catch((e) => logFailure('m/updateChatGroupNum', e));
     this.userInfo = storage.get<UserInfo>('userInfo');
-    setTitle(peerText(query.name) || '群聊', this);
+    setTitle(withoutBidiControls(query.name) || '群聊', this);
     this.getHistoryMsg(1);
     this.connectDevices();
     this.createWebSocket();

@@ -5,7 +5,7 @@ import { defineComponent, markRaw, reactive, toRaw } from 'vue';
 import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, UserInfo } from '@/api';
 import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
-import { peerText } from '@/common/utils/peerText';
+import { withoutBidiControls } from '@/common/utils/peerText';
 import { serverPicture } from '@/common/utils/serverPicture';
 import { setClipboardData } from '@/platform/clipboard';
 import { chooseFile } from '@/platform/fileChooser';
@@ -209,7 +209,7 @@ export const chatPage = defineComponent({
         if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         const card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
         this.fromUserInfo = card;
-        setTitle(peerText(card.typeName ? `${card.name}(${card.typeName})` : card.name), this);
+        setTitle(withoutBidiControls(card.typeName ? `${card.name}(${card.typeName})` : card.name), this);
         // Messages that came before the card take its name and avatar now.
         for (const row of this.msgList) {
           if (row.msg.userinfo.uid !== 0 && !row.msg.userinfo.username) Object.assign(row.msg.userinfo, { username: card.name, headImg: card.headImg });
@@ -372,7 +372,7 @@ export const chatPage = defineComponent({
       await this.uploading(record, async () => this.send(record, { text: await this.uploadedAddress(path), ...real }));
     },
     async getVideo() {
-      if (!(await permitted('camera'))) return;
+      // The device's own camera records through the chooser: no permission of the app's own is asked for.
       let video;
       try {
         video = await pickVideo(['camera']);
@@ -577,7 +577,7 @@ export const chatPage = defineComponent({
         return;
       }
       if (!file.tempFilePath) return;
-      if (!saveDocument(file.tempFilePath, peerText(row.msg.content.fileName))) this.$api.msg('文件不存在或已删除');
+      if (!saveDocument(file.tempFilePath, withoutBidiControls(row.msg.content.fileName))) this.$api.msg('文件不存在或已删除');
     },
     async copyMsg() {
       if (this.copyValue) await setClipboardData(this.copyValue.msg.content.text);

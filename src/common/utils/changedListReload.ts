@@ -1,8 +1,8 @@
 // The lists a detail page can change (the officer's reports, the own tasks, the group-defence
 // approvals): shown again after a change they load from page 1 and clear the store's `isLoad`; a
-// pull-down loads page 1 and stops its indicator however the load ends. The page brings `initData`.
+// pull-down loads page 1 over what is shown. The page brings `initData`, its `paged` list and `getList`.
 import type { ComponentPublicInstance } from 'vue';
-import { stopPullDownRefresh } from '@/platform/router';
+import { pullDownRefresh } from './pagedList';
 
 type ListPage = ComponentPublicInstance & { initData(): Promise<unknown> };
 
@@ -12,7 +12,5 @@ export const changedListReload = {
     this.initData();
     this.setTaskLoad(false);
   },
-  onPullDownRefresh(this: ListPage) {
-    this.initData().finally(() => stopPullDownRefresh(this));
-  },
+  onPullDownRefresh: pullDownRefresh.onPullDownRefresh,
 };

@@ -14,7 +14,13 @@ vi.mock('@/platform/permissions', () => ({
   },
   openAppSettings: () => undefined,
 }));
-vi.mock('./util', () => ({ Util: { showModal: (title: string, text: string) => platform.dialogs.push(`${title} ${text}`) } }));
+vi.mock('@/platform/router', () => ({ whileShown: () => () => true }));
+vi.mock('@/platform/ui', () => ({
+  modal: async ({ title, content }: { title: string; content: string }) => {
+    platform.dialogs.push(`${title} ${content}`);
+    return { confirm: false, cancel: true };
+  },
+}));
 
 const { permitted } = await import('./devicePermission');
 

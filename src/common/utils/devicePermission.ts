@@ -1,8 +1,10 @@
 // The permission step before the camera or the position is used: on iOS the kind is checked, on Android
-// the permission is requested and only the answer 1 counts. A refusal offers the app's settings page.
+// the permission is requested and only the answer 1 counts. A refusal offers the app's settings page,
+// unless the page that asked has been left meanwhile.
 import { checkPermission, openAppSettings, requestPermission, type PermissionKind } from '@/platform/permissions';
+import { whileShown } from '@/platform/router';
 import { osName } from '@/platform/runtime';
-import { Util } from './util';
+import { modal } from '@/platform/ui';
 
 const androidNames: Record<PermissionKind, string> = {
   location: 'android.permission.ACCESS_FINE_LOCATION',
@@ -15,8 +17,13 @@ const refusals: Record<PermissionKind, { ios: string; android: string }> = {
 };
 
 export async function permitted(kind: PermissionKind): Promise<boolean> {
+  const forPage = whileShown();
   const os = osName();
   const granted = os === 'ios' ? await checkPermission(kind) : (await requestPermission(androidNames[kind])) === 1;
-  if (!granted) Util.showModal('提示', refusals[kind][os], true, openAppSettings);
+  if (!granted) {
+    modal({ title: '提示', content: refusals[kind][os], showCancel: true, forPage }).then(({ confirm }) => {
+      if (confirm) openAppSettings();
+    });
+  }
   return granted;
 }

@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue';
 import type { EndpointCall, FieldsOf, PageQuery, ReplyOf } from '@/api';
 import { pageUrl } from '@/platform/query';
-import { open, stopPullDownRefresh } from '@/platform/router';
-import { PagedList } from './pagedList';
+import { open } from '@/platform/router';
+import { PagedList, pullDownRefresh } from './pagedList';
 
 export const SEARCH_WAIT_MS = 500;
 
@@ -24,6 +24,7 @@ export interface LeaderListOptions<P extends LeaderListPath> {
 export function leaderList<P extends LeaderListPath>({ url, state, sendUserId, detail }: LeaderListOptions<P>) {
   type T = ReplyOf<P>['list'][number];
   return defineComponent({
+    mixins: [pullDownRefresh],
     data() {
       return {
         paged: new PagedList<T>(10),
@@ -42,9 +43,6 @@ export function leaderList<P extends LeaderListPath>({ url, state, sendUserId, d
     },
     onUnload() {
       clearTimeout(this.searchTimer);
-    },
-    onPullDownRefresh() {
-      this.initData().finally(() => stopPullDownRefresh(this));
     },
     onReachBottom() {
       this.paged.more(this.getList);

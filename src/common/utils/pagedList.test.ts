@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery, PageReply } from '@/api';
-import { LOADING, NO_MORE, PagedList } from './pagedList';
+import { LOAD_FAILED, LOADING, NO_MORE, PagedList, REFRESH_FAILED } from './pagedList';
 import { lostConnection } from '@/test/failures';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/platform/ui', () => ({ toast: ({ title }: { title: string }) => toasts.push(title) }));
 
 /** A server of `count` numbered entries whose replies the test releases one by one. */
 function server(count: number) {
@@ -40,6 +43,7 @@ async function bottom(paged: PagedList<number>, s: ReturnType<typeof server>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  toasts.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -58,6 +62,8 @@ describe('a paged list', () => {
       await s.answer();
       expect(paged.list.length).toBe(held);
     }
+    // The last page ends the footer's "加载中..." at once: no request is running any more.
+    expect([paged.showLoadMore, paged.loadMoreText]).toEqual([true, NO_MORE]);
     paged.more(s.source);
     expect(paged.loadMoreText).toBe(NO_MORE);
     expect(s.asked.map((q) => [q.pageNum, q.pageSize])).toEqual([[1, 4], [2, 4], [3, 4]]);
@@ -91,7 +97,7 @@ describe('a paged list', () => {
     const { s, paged } = await opened(9);
     await bottom(paged, s);
     await s.answer(false);
-    expect([paged.list.length, paged.showLoadMore]).toEqual([4, false]);
+    expect([paged.list.length, paged.showLoadMore, toasts]).toEqual([4, false, [LOAD_FAILED]]);
     await bottom(paged, s);
     await s.answer();
     expect(s.asked.map((q) => q.pageNum)).toEqual([1, 2, 2]);
@@ -143,5 +149,76 @@ describe('a paged list', () => {
       expect(list).toMatchObject({ list: [], page: 1, total: '', loadMoreText: LOADING, showLoadMore: false, nodata: false });
     }
     expect(s.asked).toHaveLength(1);
+  });
+});
+
+describe('a refresh', () => {
+  it('keeps what is shown until the new first page arrives, which then takes its place whole', async () => {
+    const { s, paged } = await opened(9);
+    await bottom(paged, s);
+    await s.answer();
+    const refreshed = paged.refresh(s.source);
+    expect(paged.list).toHaveLength(8);
+    await s.answer();
+    await refreshed;
+    expect([paged.list, paged.page, paged.showLoadMore]).toEqual([[1, 2, 3, 4], 2, false]);
+  });
+
+  it('that fails keeps the list whole and says so; once the server answers, the next bottom asks for the next page', async () => {
+    const { s, paged } = await opened(9);
+    const refreshed = paged.refresh(s.source);
+    await s.answer(false);
+    await refreshed;
+    expect([paged.list, paged.page, paged.nodata, toasts]).toEqual([[1, 2, 3, 4], 2, false, [REFRESH_FAILED]]);
+    await bottom(paged, s);
+    await s.answer();
+    expect(s.asked.map((q) => q.pageNum)).toEqual([1, 1, 2]);
+    expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('of an empty list that fails keeps the empty view', async () => {
+    const { s, paged } = await opened(0);
+    const refreshed = paged.refresh(s.source);
+    await s.answer(false);
+    await refreshed;
+    expect([paged.list, paged.nodata, toasts]).toEqual([[], true, [LOAD_FAILED]]);
+  });
+});
+
+describe('the footer never stays on "加载中..." with no request running', () => {
+  it.each([
+    ['a further page failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+      await bottom(paged, s);
+      await s.answer(false);
+    }],
+    ['a refresh overtook the bottom wait, then failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+      paged.more(s.source);
+      const refreshed = paged.refresh(s.source);
+      await vi.advanceTimersByTimeAsync(300);
+      await s.answer(false);
+      await refreshed;
+    }],
+    ['a refresh overtook a page on its way, then failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+      await bottom(paged, s);
+      const refreshed = paged.refresh(s.source);
+      await s.answer();
+      await s.answer(false);
+      await refreshed;
+    }],
+    ['another filter failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+      await bottom(paged, s);
+      const reloaded = paged.reload(s.source);
+      await s.answer();
+      await s.answer(false);
+      await reloaded;
+    }],
+  ])('after %s', async (_, run) => {
+    const { s, paged } = await opened(9);
+    await run(paged, s);
+    expect(paged.showLoadMore && paged.loadMoreText === LOADING).toBe(false);
+    // The list is whole again: the next bottom asks for the page that follows what is held.
+    const held = paged.list.length;
+    await bottom(paged, s);
+    expect(s.asked.at(-1)!.pageNum).toBe(held / 4 + 1);
   });
 });

@@ -1,11 +1,17 @@
 // A paged list: the first page on opening, the next one 300 ms after the bottom is reached while fewer
 // than `total` are held, and back to page 1 on a pull-down or another filter. A reply to a request that a
-// newer start has superseded is dropped; a page that failed is asked for again at the next bottom.
+// newer start has superseded is dropped. A failure leaves the list as it was before the request, and
+// says so: the failed page is asked for again at the next bottom, a failed refresh keeps what is shown.
+import type { ComponentPublicInstance } from 'vue';
 import type { PageQuery, PageReply } from '@/api';
-import { logFailure } from '../request/failure';
+import { stopPullDownRefresh } from '@/platform/router';
+import { toast } from '@/platform/ui';
+import { logFailure } from '@/common/request/failure';
 
 export const LOADING = '加载中...';
 export const NO_MORE = '没有更多数据了!';
+export const REFRESH_FAILED = '刷新失败';
+export const LOAD_FAILED = '加载失败';
 const NEXT_PAGE_WAIT_MS = 300;
 
 /** Asks the server for one page. */
@@ -41,20 +47,26 @@ export class PagedList<T> {
     this.busy = false;
   }
 
-  /** Back to page 1 and load it; resolves once its reply is taken, dropped or has failed. */
+  /** Another filter: the list empties at once and loads page 1; resolves once its reply is taken, dropped or has failed. */
   reload(source: PageSource<T>): Promise<void> {
-    this.generation++;
     this.list = [];
     this.page = 1;
+    this.total = '';
     this.loadMoreText = LOADING;
     this.showLoadMore = false;
-    return this.fetch(source, this.generation);
+    return this.refresh(source);
+  }
+
+  /** The same filter again (a pull-down): what is shown stays until the new first page arrives. */
+  refresh(source: PageSource<T>): Promise<void> {
+    this.generation++;
+    return this.fetch(source, this.generation, 1);
   }
 
   /** The bottom of the list was reached. */
   more(source: PageSource<T>): void {
     if (this.busy) return;
-    if (this.total !== '' && Number(this.total) <= this.list.length) {
+    if (this.complete()) {
       this.loadMoreText = NO_MORE;
       return;
     }
@@ -63,28 +75,43 @@ export class PagedList<T> {
     this.loadMoreText = LOADING;
     const generation = this.generation;
     setTimeout(() => {
-      if (generation === this.generation) this.fetch(source, generation);
+      if (generation === this.generation) this.fetch(source, generation, this.page);
     }, NEXT_PAGE_WAIT_MS);
   }
 
-  private async fetch(source: PageSource<T>, generation: number): Promise<void> {
+  private complete(): boolean {
+    return this.total !== '' && Number(this.total) <= this.list.length;
+  }
+
+  private async fetch(source: PageSource<T>, generation: number, pageNum: number): Promise<void> {
     this.busy = true;
-    const pageNum = this.page;
     try {
       const reply = await source({ pageNum, pageSize: this.rows });
       if (generation !== this.generation) return;
       // A reply without a list (an error page, a bare text) is a page that failed.
       if (!Array.isArray(reply?.list)) throw new Error('no list in the reply');
-      this.list = this.list.concat(reply.list);
-      this.total = reply?.total ?? '';
+      this.list = pageNum === 1 ? reply.list : this.list.concat(reply.list);
+      this.total = reply.total ?? '';
       this.page = pageNum + 1;
       this.nodata = this.list.length === 0;
+      if (pageNum === 1) this.showLoadMore = false;
+      this.loadMoreText = this.showLoadMore && this.complete() ? NO_MORE : LOADING;
     } catch (e) {
       if (generation !== this.generation) return;
       logFailure(`page ${pageNum}`, e);
-      this.showLoadMore = false;
+      if (this.loadMoreText === LOADING) this.showLoadMore = false;
+      toast({ title: pageNum === 1 && this.list.length ? REFRESH_FAILED : LOAD_FAILED, icon: 'none' });
     } finally {
       if (generation === this.generation) this.busy = false;
     }
   }
 }
+
+type ListPage = ComponentPublicInstance & { paged: PagedList<unknown>; getList: PageSource<unknown> };
+
+/** The pull-down of a page with a paged list: page 1 over what is shown, the indicator stopped however it ends. */
+export const pullDownRefresh = {
+  onPullDownRefresh(this: ListPage) {
+    this.paged.refresh(this.getList).finally(() => stopPullDownRefresh(this));
+  },
+};

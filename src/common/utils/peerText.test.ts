@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { peerText } from './peerText';
+import { withoutBidiControls } from './peerText';
 
-describe('peerText', () => {
+describe('withoutBidiControls', () => {
   it.each([
     ['an override that turns an extension round is dropped', 'abc\u202Egnp.exe', 'abcgnp.exe'],
     ['every embedding, override and their end are dropped', '\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee', 'abcde'],
@@ -11,7 +11,7 @@ describe('peerText', () => {
     ['Arabic and Hebrew letters stay', 'مرحبا שלום', 'مرحبا שלום'],
     ['joiners and spaces, which reorder nothing, stay', 'a\u200Db\u00A0c', 'a\u200Db\u00A0c'],
   ])('%s', (_, text, shown) => {
-    expect(peerText(text)).toBe(shown);
+    expect(withoutBidiControls(text)).toBe(shown);
   });
 
   it.each([
@@ -19,6 +19,6 @@ describe('peerText', () => {
     [null, ''],
     [15, '15'],
   ])('shows %j as %j', (value, shown) => {
-    expect(peerText(value)).toBe(shown);
+    expect(withoutBidiControls(value)).toBe(shown);
   });
 });

@@ -7,6 +7,6 @@
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** The text without its bidirectional controls. */
-export function peerText(text: unknown): string {
+export function withoutBidiControls(text: unknown): string {
   return text === undefined || text === null ? '' : String(text).replace(BIDI_CONTROLS, '');
 }
