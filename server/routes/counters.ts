@@ -32,11 +32,9 @@ function tabBarCounts(db: Db, user: User | undefined): TabBarCounts {
 
 /** The badge counters, counted from the records each time; each answers its record bare. */
 export const counters: Area = async (app, { db }) => {
-  const perUser = (path: string, count: (user: User | undefined) => unknown) =>
-    endpoint(app, path, ({ userId }) => count(userById(db, userId)), { required: ['userId'] });
-
-  perUser('m/getTabBarNum', (user) => tabBarCounts(db, user));
-  perUser('m/getIndexTypeBar', (user) => homeCounts(db, user));
-  perUser('m/getPublishNum', () => noPosts);
+  const required = { required: ['userId' as const] };
+  endpoint(app, 'm/getTabBarNum', ({ userId }) => tabBarCounts(db, userById(db, userId)), required);
+  endpoint(app, 'm/getIndexTypeBar', ({ userId }) => homeCounts(db, userById(db, userId)), required);
+  endpoint(app, 'm/getPublishNum', () => noPosts, required);
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };

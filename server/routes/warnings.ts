@@ -59,7 +59,7 @@ export const warnings: Area = async (app, { db }) => {
   });
 
   /** A list up to the chosen day, newest first, answered with its page inside `data`. */
-  function list(path: string, of: (userId: number) => Warning[]): void {
+  function list(path: 'm/findLawWarningListAll' | 'm/findLawWarningListMy' | 'm/findLawWarningListCheck', of: (userId: number) => Warning[]): void {
     endpoint(
       app,
       path,

@@ -1,7 +1,7 @@
 // Records of the information reports: the form's type tree, the lists, the detail with its trail,
 // handling record and the leaders' follows, and the picker lists of people.
 import type { ApiReply, PageQuery, PageReply, YwType } from './common';
-import type { Call, Id, Upload } from './endpoints';
+import type { Call, Endpoints, Id, Upload, UploadPath } from './endpoints';
 import type { YqLeaderRecord } from './tasks';
 
 /** 1 "待办", 2 "退回", 3 "跟进", 4 "办结", 5 "指派", 6 "办结待审", 7 "待办结". */
@@ -99,6 +99,9 @@ export type QingBaoMyTab = 1 | 2 | 3;
 
 /** Adds a stored file to the record of `id`: its address comes back as `data`. */
 export type FileUpload = Upload<{ id: Id }, ApiReply<string>>;
+
+/** The uploads of a file to the record of `id`. */
+export type FileUploadPath = { [P in UploadPath]: Endpoints[P] extends FileUpload ? P : never }[UploadPath];
 
 export interface ReportEndpoints {
   'm/getYpTypeList': Call<object, YqType[]>;

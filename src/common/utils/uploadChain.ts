@@ -1,19 +1,16 @@
 // A record with files: the record is created once, then each file goes in a request of its own, one after
 // another, with the record's id as `id`. Every reply is judged. What the server did not take is sent by
 // the next run, against the same record; nothing it took is sent twice.
-import type { ApiReply, CallPath, EndpointCall, Endpoints, FileUpload, ReplyOf, UploadPath } from '@/api';
+import type { ApiReply, CallPath, EndpointCall, FileUploadPath, ReplyOf } from '@/api';
 import { logFailure } from '../request/failure';
 import type { RequestObject } from '../request/types';
 
 /** The calls that create a record: the reply's `data` is its id. */
 type RecordPath = { [P in CallPath]: ReplyOf<P> extends ApiReply<number | null> ? P : never }[CallPath];
 
-/** The uploads of a file to the record of `id`. */
-type FilePath = { [P in UploadPath]: Endpoints[P] extends FileUpload ? P : never }[UploadPath];
-
 export interface ChainFile {
   /** The upload endpoint. */
-  url: FilePath;
+  url: FileUploadPath;
   /** The local address of the file. */
   filePath: string;
 }
