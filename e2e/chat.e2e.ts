@@ -37,6 +37,15 @@ const rows = (page: Page) => screen(page).locator('.row');
 /** The newest row is the first: the list runs bottom up. */
 const newest = (page: Page) => rows(page).first();
 
+/** Scrolls the list to its oldest end, where the next history page is asked for. */
+const toOldest = (page: Page) =>
+  screen(page).locator('.msg-list').evaluate((list) => {
+    list.scrollTop = -list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+
+const historyPages = async (api: StandinApi) => (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
+
 async function sendText(page: Page, text: string) {
   await screen(page).locator('textarea').fill(text);
   await screen(page).getByRole('button', { name: '发送' }).tap();
@@ -213,6 +222,29 @@ test.describe('one-to-one chat between two phones', () => {
     // The forward went over the dialog's own connection, without a token of its own.
     expect((await api.sockets()).filter((s) => s.userid === '' && s.name === '赵明')).toHaveLength(1);
   });
+
+  test('the forward dialog’s connection comes back after a drop without a token, and forwards again', async ({ browser, standin, api }) => {
+    const { a, b } = await pair(browser, standin, api);
+    const c = await phoneOf(browser, standin, C);
+    await openChat(c, api, C, B);
+    const forward = async (text: string) => {
+      await hold(b, screen(b).locator('.row').filter({ hasText: text }).locator('.bubble'), 700);
+      await screen(b).locator('.menu').getByRole('button', { name: '转发' }).tap();
+      const dialog = b.locator('.picker-box:visible');
+      await dialog.getByPlaceholder('搜索').fill('王志强');
+      await dialog.getByText('王志强', { exact: true }).tap();
+      await b.locator('.van-dialog').getByRole('button', { name: '转发' }).tap();
+      await expect(newest(c).locator('.bubble.text')).toHaveText(text);
+    };
+    await sendText(a, '第一条');
+    await forward('第一条');
+    const tokens = async () => (await api.sockets()).map((s) => `${s.userid}:${s.name}`).sort();
+    const before = await tokens();
+    expect(await api.socketFault('drop', '')).toBe(3);
+    await expect.poll(tokens, { timeout: 10_000 }).toEqual(before);
+    await sendText(a, '第二条');
+    await forward('第二条');
+  });
 });
 
 test.describe('one phone', () => {
@@ -220,25 +252,40 @@ test.describe('one phone', () => {
     await logIn(page, A);
     await openChat(page, api, A, B);
     await expect(rows(page)).toHaveCount(10);
-    const toTop = () => screen(page).locator('.msg-list').evaluate((list) => {
-      list.scrollTop = -list.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
     for (const count of [20, 23]) {
-      await toTop();
+      await toOldest(page);
       await expect(screen(page).locator('.history-spinner')).toBeVisible();
       await expect(rows(page)).toHaveCount(count);
       await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
     }
-    await toTop();
-    await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/pageChatMessage').length).toBe(4);
+    await toOldest(page);
+    await expect.poll(async () => (await historyPages(api)).length).toBe(4);
     await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
-    await toTop();
+    await toOldest(page);
     await page.waitForTimeout(1500);
-    const pages = (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
-    expect(pages).toEqual(['1', '2', '3', '4']);
+    expect(await historyPages(api)).toEqual(['1', '2', '3', '4']);
     await expect(newest(page).locator('.bubble.text')).toHaveText('好的，谢谢李警官，给您添麻烦了！');
   });
+
+  for (const [failure, fail] of [
+    ['an error reply', (api: StandinApi) => api.fail('m/pageChatMessage', 500)],
+    ['a reply without a list', (api: StandinApi) => api.answer('m/pageChatMessage', 'OK')],
+  ] as const) {
+    test(`after ${failure} for an older page the spinner ends and the next scroll to the top asks again`, async ({ page, api }) => {
+      await logIn(page, A);
+      await openChat(page, api, A, B);
+      await expect(rows(page)).toHaveCount(10);
+      await fail(api);
+      await toOldest(page);
+      await expect.poll(() => historyPages(api)).toEqual(['1', '2']);
+      await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(10);
+      await toOldest(page);
+      await expect(rows(page)).toHaveCount(20);
+      await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+      expect(await historyPages(api)).toEqual(['1', '2', '2']);
+    });
+  }
 
   test('messages that arrive while the first page loads are kept', async ({ page, api, standin }) => {
     const older = { type: 'user', msg: { id: 1, uuid: 'h1', type: 'text', time: '06-12 15:34', userinfo: { uid: 1, username: '赵明', headImg: '', userId: 3001 }, content: { text: '旧的' } } };

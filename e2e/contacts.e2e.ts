@@ -110,6 +110,17 @@ test.describe('contacts tab', () => {
   });
 });
 
+/** Opens the group creation dialog from the group list and picks 王志强. */
+async function pickLeader(page: Page) {
+  await openTab(page, officer);
+  await tab(page).getByRole('button', { name: '群聊', exact: true }).tap();
+  await tab(page).getByRole('button', { name: '创建群聊' }).tap();
+  const dialog = page.locator('.picker-box:visible');
+  await dialog.getByText('所领导').tap();
+  await dialog.getByText('王志强').tap();
+  return dialog;
+}
+
 test.describe('group list and group creation', () => {
   test('people picked in order make a new group, which the list then shows', async ({ page, api }) => {
     await openTab(page, officer);
@@ -136,13 +147,21 @@ test.describe('group list and group creation', () => {
     await expect(tab(page).locator('.group__num').last()).toHaveText('（3人）');
   });
 
+  test('a double tap on "完成" creates one group', async ({ page, api }) => {
+    const dialog = await pickLeader(page);
+    const done = dialog.getByRole('button', { name: '完成(1)' });
+    await expect(done).toHaveCSS('background-color', 'rgb(0, 122, 255)');
+    await expect(dialog.locator('.chip')).toHaveCSS('color', 'rgb(0, 122, 255)');
+    await api.delay('m/saveChatGroup', 800);
+    await done.tap();
+    await done.tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(tab(page).locator('.group__name')).toHaveText(['东湖派出所工作群', '李建国、王志强']);
+    expect(await calls(api, 'm/saveChatGroup')).toHaveLength(1);
+  });
+
   test('a refused creation shows "提交失败" and keeps the picks; "取消" discards them', async ({ page, api }) => {
-    await openTab(page, officer);
-    await tab(page).getByRole('button', { name: '群聊', exact: true }).tap();
-    await tab(page).getByRole('button', { name: '创建群聊' }).tap();
-    const dialog = page.locator('.picker-box:visible');
-    await dialog.getByText('所领导').tap();
-    await dialog.getByText('王志强').tap();
+    const dialog = await pickLeader(page);
     await api.answer('m/saveChatGroup', { code: 0, msg: '', data: null });
     await dialog.getByRole('button', { name: '完成(1)' }).tap();
     await expect(page.locator('.van-toast:visible')).toHaveText('提交失败');

@@ -73,6 +73,22 @@ test.describe('group administration', () => {
     await expect(info(page).locator('.title-text')).toHaveText('聊天信息(5)');
   });
 
+  test('a double tap on "完成" adds the people once; the dialog is drawn as the creation dialog', async ({ page, api }) => {
+    await openInfo(page, owner);
+    await info(page).getByRole('button', { name: '添加成员' }).tap();
+    await dialog(page).getByText('社区警务队').tap();
+    await dialog(page).getByText('刘洋').tap();
+    const done = dialog(page).getByRole('button', { name: '完成(1)' });
+    await expect(done).toHaveCSS('background-color', 'rgb(0, 122, 255)');
+    await expect(dialog(page).locator('.chip')).toHaveCSS('color', 'rgb(0, 122, 255)');
+    await api.delay('m/saveChatGroupPerson', 800);
+    await done.tap();
+    await done.tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(cells(page)).toHaveText(['王志强', '李建国', '张伟', '孙磊', '刘洋']);
+    expect(await calls(api, 'm/saveChatGroupPerson')).toHaveLength(1);
+  });
+
   test('the owner removes members after a confirmation; the owner is not offered', async ({ page, api }) => {
     await openInfo(page, owner);
     await info(page).getByRole('button', { name: '删除成员' }).tap();
@@ -233,6 +249,25 @@ test.describe('group chat on one phone', () => {
     await expect(box).toHaveValue('请@张伟 @');
     await box.press('Backspace');
     await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP]);
+  });
+
+  test('a member’s message frame is shown whether or not it names the group; one naming another group is dropped', async ({ page, api }) => {
+    await loggedIn(page, member);
+    await openGroup(page, api, member);
+    await api.clearLog();
+    const frame = (text: string, group: object) => ({ type: 'sendGroup', from: '1002', value: `text,${text}`, msgType: 'text', uuid: `u-${text}`, ...group });
+    for (const [text, group] of [
+      ['不带群号', {}],
+      ['别的群的', { groupId: 2 }],
+      ['本群数字', { groupId: 1 }],
+      ['本群文字', { groupId: '1' }],
+    ] as const) {
+      expect(await api.socketFrame(frame(text, group), String(member.id))).toBe(1);
+    }
+    // A frame taken asks for its sender's card on arrival: the dropped one, sent before the last two, asked for none.
+    await expect(screen(page).locator('.bubble.text').filter({ hasText: /^(不带群号|本群数字|本群文字)$/ })).toHaveCount(3);
+    await expect(screen(page).getByText('别的群的')).toHaveCount(0);
+    expect(await calls(api, 'm/getFromUserInfo')).toHaveLength(3);
   });
 
   test('opened without a name, the screen is titled "群聊"; the three dots open the group information', async ({ page, api }) => {

@@ -43,11 +43,11 @@ test.describe('the law code', () => {
     await expect(footer(page)).toHaveCount(0);
     // A text typed but not searched is not what the further pages ask for.
     await field(page).fill('消防');
-    for (const held of [40, 45]) {
-      await reachBottom(page);
-      await expect(rows(page)).toHaveCount(held);
-      await expect(footer(page)).toHaveText('加载中...');
-    }
+    await reachBottom(page);
+    await expect(rows(page)).toHaveCount(40);
+    await expect(footer(page)).toHaveText('加载中...');
+    await reachBottom(page);
+    await expect(rows(page)).toHaveCount(45);
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');
     expect((await asked(api, 'm/findLawCodeDetailDetailContentList')).map((b) => [b.pageNum, b.pageSize, b.name])).toEqual([

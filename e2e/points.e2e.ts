@@ -93,15 +93,15 @@ test.describe('the ranking', () => {
   test('an office officer starts on "机关民警", switches, and a pull-down brings the own group back', async ({ page, api }) => {
     await openAs(page, people.leader, '/pages/nav/jiFenRank');
     await expect(shown(page).locator('.tab.active')).toHaveText('机关民警');
-    await expect(shown(page).locator('.row')).toHaveCount(3);
-    await expect(shown(page).locator('.podium')).toHaveCount(0);
+    await expect(shown(page).locator('.row')).toHaveCount(4);
+    expect(await names(page, '.place-name')).toEqual(['郑凯', '王志强', '冯静']);
     await shown(page).getByText('社区民警').tap();
     await expect(shown(page).locator('.row')).toHaveCount(4);
-    expect(await names(page, '.place-name')).toEqual(['李建国', '孙浩', '周伟']);
+    await expect(shown(page).locator('.place-name')).toHaveText(['李建国', '孙浩', '周伟']);
     expect((await asked(api, 'm/rankList')).map((c) => (c.body as { isSqmj: string }).isSqmj)).toEqual(['0', '1']);
     await dragDown(page, 200, 500);
     await expect(shown(page).locator('.tab.active')).toHaveText('机关民警');
-    await expect(shown(page).locator('.row')).toHaveCount(3);
+    await expect(shown(page).locator('.row').first()).toContainText('王志强');
   });
 
   test('a failed ranking still ends the pull-down and shows the empty view', async ({ page, api }) => {
@@ -118,16 +118,16 @@ test.describe('the ranking', () => {
   });
 
   test('a slow reply of the tab left is dropped', async ({ page, api }) => {
-    await openAs(page, people.leader, '/pages/nav/jiFenRank');
-    await expect(shown(page).locator('.row')).toHaveCount(3);
+    await openAs(page, people.officer, '/pages/nav/jiFenRank');
+    await expect(shown(page).locator('.row')).toHaveCount(4);
     await api.delay('m/rankList', 1500);
-    await shown(page).getByText('社区民警').tap();
     await shown(page).getByText('机关民警').tap();
-    await expect(shown(page).locator('.row')).toHaveCount(3);
+    await shown(page).getByText('社区民警').tap();
+    await expect(shown(page).locator('.row')).toHaveCount(4);
     await expect.poll(async () => (await asked(api, 'm/rankList')).length).toBe(3);
     await page.waitForResponse((r) => r.url().includes('m/rankList'));
-    await expect(shown(page).locator('.row')).toHaveCount(3);
-    await expect(shown(page).locator('.tab.active')).toHaveText('机关民警');
+    await expect(shown(page).locator('.row').first()).toContainText('孙浩');
+    await expect(shown(page).locator('.tab.active')).toHaveText('社区民警');
   });
 });
 

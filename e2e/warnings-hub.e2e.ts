@@ -98,10 +98,10 @@ test.describe('the hub', () => {
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).locator('.warning-tag')).toHaveText(['待办', '未通过', '指派', '所内待审', '一审待审', '二审待审', '办结', '办理', '待办', '办结']);
     await expect(footer(page)).toHaveCount(0);
-    for (const held of [20, 25]) {
+    for (const [held, text] of [[20, '加载中...'], [25, '没有更多数据了!']] as const) {
       await reachBottom(page);
       await expect(cards(page)).toHaveCount(held);
-      await expect(footer(page)).toHaveText('加载中...');
+      await expect(footer(page)).toHaveText(text);
     }
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');

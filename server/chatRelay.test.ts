@@ -151,7 +151,7 @@ describe('group frames', () => {
     const elsewhere = await connect({ userid: '1001_1002', name: '李建国' });
     wang.send({ type: 'sendGroup', groupId: '1', token: '1002', value: 'text,集合', msgType: 'text', uuid: 'G1' });
     await settled(wang, li, outsider, elsewhere);
-    const frame = { type: 'sendGroup', from: '1002', groupId: 1, value: 'text,集合', msgType: 'text', uuid: 'G1' };
+    const frame = { type: 'sendGroup', from: '1002', value: 'text,集合', msgType: 'text', uuid: 'G1' };
     expect([wang.frames, li.frames, outsider.frames, elsewhere.frames]).toEqual([[frame], [frame], [], []]);
     expect(db.chat.messages.at(-1)).toMatchObject({ groupId: 1, fromUserId: 1002, uuid: 'G1' });
   });

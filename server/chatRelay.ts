@@ -96,7 +96,8 @@ function sendGroup({ db, push, sockets }: Standin, sender: OpenSocket, frame: Re
   const from = Number(token);
   const message = messageOf(frame);
   if (!group.members.includes(from) || !message || !recallAllowed(db, message, from)) return;
-  const out = { type: 'sendGroup', from: token, groupId: group.id, value: message.value, msgType: message.kind, ...kindFields(frame), uuid: message.uuid || undefined };
+  // The message frame names no group: the connection it goes over is the group's.
+  const out = { type: 'sendGroup', from: token, value: message.value, msgType: message.kind, ...kindFields(frame), uuid: message.uuid || undefined };
   const inGroup = (socket: OpenSocket) => socket.groupId === String(group.id) && group.members.includes(Number(socket.userid));
   const reached = new Set<string>();
   sockets.deliver((socket) => inGroup(socket) && !!reached.add(socket.userid), JSON.stringify(out));

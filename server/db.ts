@@ -10,6 +10,7 @@ import { groupsSeed, type GroupsDb } from './groupsDb';
 import { lawSeed, type LawDb } from './lawDb';
 import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
+import { publicitySeed, type PublicityDb } from './publicityDb';
 import { reportsSeed, type ReportsDb } from './reportsDb';
 import { tasksSeed, type TasksDb } from './tasksDb';
 import { warningsSeed, type WarningsDb } from './warningsDb';
@@ -67,7 +68,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb, PublicityDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -161,6 +162,7 @@ export function seed(): Db {
     ...lawSeed(),
     ...pointsSeed(),
     ...warningsSeed(),
+    ...publicitySeed(),
   };
 }
 

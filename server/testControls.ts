@@ -191,6 +191,15 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
     async (request) => ({ reached: injectSocketFault(sockets, request.body.kind, request.body.userid) }),
   );
 
+  app.post<{ Body: { frame: object; userid?: string } }>(
+    '/__test/sockets/frame',
+    { schema: { body: { type: 'object', required: ['frame'], properties: { frame: { type: 'object' }, userid: { type: 'string' } } } } },
+    async (request) => {
+      const { frame, userid } = request.body;
+      return { reached: sockets.deliver((socket) => userid === undefined || socket.userid === userid, JSON.stringify(frame)) };
+    },
+  );
+
   app.post<{ Body: { on: boolean; round?: number } }>(
     '/__test/hostile',
     { schema: { body: { type: 'object', required: ['on'], properties: { on: { type: 'boolean' }, round: { type: 'integer', minimum: 0 } } } } },

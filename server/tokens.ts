@@ -9,6 +9,8 @@ import { endpoint } from './routes/endpoint';
 import { apiPath } from './testControls';
 
 export const tokenPath = 'm/getToken';
+/** Pages a web view frames: it sends no header, and they name nobody. */
+const framedPages = new Set(['m/share']);
 
 /** The app's default; a build of the app that names another is met by setting STANDIN_RENEWAL_NUMBER. */
 const renewalNumber = process.env.STANDIN_RENEWAL_NUMBER || '1234567890';
@@ -18,7 +20,7 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 export function registerTokens(app: FastifyInstance, db: Db): void {
   app.addHook('preHandler', async (request, reply) => {
     const path = apiPath(request.url);
-    if (request.is404 || !path.startsWith('m/') || path === tokenPath) return;
+    if (request.is404 || !path.startsWith('m/') || path === tokenPath || framedPages.has(path)) return;
     const { token } = request.headers;
     if (typeof token === 'string' && db.tokens.has(digest(token))) return;
     return reply.send({ httpCode: 401, msg: 'token失效' });

@@ -6,22 +6,8 @@ import type { SharedPageMethods } from './common/utils/mixins';
 import type { Util } from './common/utils/util';
 import type { weixin } from './common/utils/weixin';
 import type { AudioPlayer } from './platform/media';
-import type { SocketTask } from './platform/socket';
 import type { AppStore, StoreAction, StoreGetter } from './store';
 import type { RirozuState } from './store/rirozu';
-
-/** Publish and subscribe by event name. */
-export interface EventBus {
-  on(name: string, handler: (...args: unknown[]) => void): void;
-  off(name: string, handler: (...args: unknown[]) => void): void;
-  emit(name: string, ...args: unknown[]): void;
-}
-
-export interface BackgroundAudioData {
-  playing: boolean;
-  playTime: number;
-  formatedPlayTime: string;
-}
 
 type StoreValues = { readonly [K in StoreGetter]: RirozuState[K] };
 type StoreOperations = { [K in StoreAction]: (value?: unknown) => Promise<unknown> };
@@ -35,11 +21,6 @@ declare module 'vue' {
     $weixin: typeof weixin;
     /** The one audio player of the app. */
     AUDIO: AudioPlayer;
-    $oauth2Num: number;
-    $backgroundAudioData: BackgroundAudioData;
-    $fire: EventBus;
     $filters: typeof filters;
-    /** The page's open chat connection, false while it has none. */
-    socketTask: SocketTask | false;
   }
 }

@@ -44,7 +44,11 @@ const pictures: Picture[] = [
     ...['add_img', 'jian_img'],
     // Points ranking: the podium's rank pictures.
     ...['no1', 'no2', 'no3'],
+    // Notices: unread and read.
+    ...['weidu', 'yidu'],
   ].map((name) => ({ source: `${name}.svg`, target: `img/${name}.png` })),
+  // The local article page's read count.
+  { source: 'read.svg', target: '../hybrid/html/img/read.png' },
   { source: 'arrow.svg', target: 'img/arrow.png', colour: ARROW },
   { source: 'arrow.svg', target: 'img/arrow_white.png', colour: '#fff' },
   { source: 'arrow.svg', target: 'img/arrow_hui.png', colour: ARROW_GREY },

@@ -38,6 +38,8 @@ export interface StandinApi {
   faultCounts(): Promise<Partial<Record<FaultKind, number>>>;
   /** The open chat sockets (of `userid` when given) meet the fault; answers how many did. */
   socketFault(kind: SocketFaultKind, userid?: string): Promise<number>;
+  /** The open chat sockets (of `userid` when given) get the frame as a server would send it; answers how many did. */
+  socketFrame(frame: object, userid?: string): Promise<number>;
   /** Nothing but the test controls answers (the app's files, sockets and push feeds included) until switched off. */
   outage(on: boolean): Promise<void>;
   /** The stand-in's moment ("2024-02-10T10:00:00", local time) for its days; without one, the real time. */
@@ -83,6 +85,7 @@ export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin:
         faults: (plan) => control('faults', plan),
         faultCounts: async () => (await request.get('__test/faults')).json(),
         socketFault: async (kind, userid) => (await control<{ reached: number }>('sockets/fault', { kind, userid })).reached,
+        socketFrame: async (frame, userid) => (await control<{ reached: number }>('sockets/frame', { frame, userid })).reached,
         outage: (on) => control('outage', { on }),
         clock: (now) => control('clock', { now }),
         signIns: (userId, days) => control('signIns', { userId, days }),

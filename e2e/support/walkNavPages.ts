@@ -252,6 +252,22 @@ const installDialog = dialogOf(
   (page) => tapped(dialog(page).getByRole('button', { name: '确定', exact: true })),
 );
 
+/** The warning pages' note dialog, opened by the action `button` and closed by its "取消". */
+const noteDialog = (button: string): WalkDialog =>
+  tapDialog(
+    `预警${button}`,
+    (page) => shown(page).locator('.button-bar .button').filter({ hasText: button }),
+    (page) => page.locator('.task-tx:visible'),
+    (page) => page.locator('.task-tx:visible').getByRole('button', { name: '取消' }),
+  );
+const officerPicker: WalkDialog = tapDialog(
+  '指派民警',
+  (page) => shown(page).locator('.button-bar .button').filter({ hasText: '指派' }),
+  (page) => page.locator('.van-popup:visible .van-picker'),
+  (page) => page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '取消' }),
+);
+const POLICE: WalkUser[] = [OFFICER, LEADER];
+
 /** A list opened on each of its three tabs. */
 const byTab = (path: string, entryOf: (type: number) => Omit<WalkPage, 'url'>): WalkPage[] =>
   [1, 2, 3].map((type) => ({ url: pageUrl(path, { type }), ...entryOf(type) }));
@@ -287,4 +303,12 @@ export const navAndChatPages: WalkPage[] = [
   { url: pageUrl('/pages/chat/chatGroup', GROUP), users: GROUP_MEMBERS, dialogs: chatDialogs },
   { url: pageUrl('/pages/chat/chatInfo', { groupId: GROUP.groupId }), users: GROUP_MEMBERS, dialogs: groupDialogs },
   { url: pageUrl('/pages/chat/chatUser', { groupId: GROUP.groupId }), users: GROUP_MEMBERS, form: mentionForm },
+  { url: '/pages/law/index', users: POLICE },
+  { url: '/pages/law/banAan', users: POLICE },
+  ...[1, 2, 3, 4].map((type) => ({ url: pageUrl('/pages/law/yuJing', { type }), users: POLICE })),
+  { url: pageUrl('/pages/law/yuJingInfoMy', { warningId: 25 }), users: [OFFICER], dialogs: [noteDialog('办结'), officerPicker] },
+  { url: pageUrl('/pages/law/yuJingInfoMy', { warningId: 22 }), users: [OFFICER], dialogs: [noteDialog('不通过')] },
+  { url: pageUrl('/pages/law/yuJingInfoCheck', { warningId: 20, tab: 4 }), users: [LEADER], dialogs: [noteDialog('不通过')] },
+  { url: pageUrl('/pages/law/yuJingInfoAll', { warningId: 24, tab: 2 }), users: POLICE },
+  { url: pageUrl('/pages/law/yuJingInfo', { appointId: 1 }), users: [OFFICER] },
 ];

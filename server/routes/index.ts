@@ -17,6 +17,7 @@ import { leaderLists } from './leaderLists';
 import { marks } from './marks';
 import { points } from './points';
 import { profile } from './profile';
+import { publicity } from './publicity';
 import { profileEdit } from './profileEdit';
 import { pushFeed } from './push';
 import { reports } from './reports';
@@ -36,4 +37,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, publicity];

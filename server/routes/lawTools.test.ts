@@ -69,6 +69,9 @@ describe('the statistics', () => {
     expect(all.shangbaoLevel1 + all.shangbaoLevel2 + all.shangbaoLevel3).toBe(all.shangbaoLevel);
     expect(all.qunfangJingju.reduce((n: number, c: { num: number }) => n + c.num, 0)).toBe(all.qunfangAll);
     expect(june).toMatchObject({ shangbaoAll: 4, shangbaoOver: 1, lawCodeAll: 1 });
+    const warnings = standin.db.warnings.filter((w) => w.createTime.slice(0, 10) >= '2026-01-01' && w.createTime.slice(0, 10) <= '2026-12-31');
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(all.lawWarningAll).toBe(warnings.length);
   });
 
   it('count a report the moment it is filed', async () => {

@@ -77,7 +77,7 @@ function statistics(db: Db, range: Fields): StatisticsRecord {
     giftReplyAll: 0,
     lawCodeAll: db.lawCode.filter((e) => inRange(e.createTime, range)).length,
     lawFaAll: db.penaltyEntries.length,
-    lawWarningAll: 0,
+    lawWarningAll: db.warnings.filter((w) => inRange(w.createTime, range)).length,
   };
 }
 

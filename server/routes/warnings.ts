@@ -16,7 +16,7 @@ const waitsFor = (w: Warning, userId: number) => (w.holderId === userId && (w.st
 
 const inLegalReview = (w: Warning) => w.warningState === 6 || w.warningState === 7;
 
-export function warningCounts(db: Db, userId: number): WarningCounts {
+function warningCounts(db: Db, userId: number): WarningCounts {
   const today = dayjs().format('YYYY-MM-DD');
   const waiting = db.warnings.filter((w) => waitsFor(w, userId));
   const nowNum = waiting.filter((w) => w.createTime.startsWith(today)).length;

@@ -128,6 +128,4 @@ export interface CommonEndpoints {
   'm/updateUserCoordinate': Call<{ coordinate: string; userId: Id }, ApiReply<null>>;
   'm/saveUserMarks': Call<{ userId: Id; type: UserMarkType }, ApiReply<null>>;
   'm/setLeaderSee': Call<{ userId: Id; ywId: Id; type: YwType }, ApiReply<null>>;
-  /** The questions list's delete, shared by the pages that list questions. */
-  'm/deleteLawQuestions': Call<{ questionsId: Id }, ApiReply<null>>;
 }

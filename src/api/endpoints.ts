@@ -1,14 +1,17 @@
 // The endpoint map: every path of the district server, the fields a call sends and the reply it reads.
 // The app's calls (`$http.request({ url, data })`, `$http.upload(url, options)`) and the stand-in's route
-// declarations (`endpoint(app, path, answer)`, `uploadEndpoint(app, path, ...)` in server/) both take
-// their types from it, so a field or a reply that one side gets wrong fails the type check.
+// declarations (`endpoint(app, path, answer)`, `uploadRoute` and `uploadEndpoint` in server/) take their
+// types from it, so a field or a reply that one side gets wrong fails the type check.
 //
 // Each area declares its paths in its own file of this folder, beside its records:
-//   export interface LawEndpoints {
-//     'm/lawList': Call<PageQuery & { typeId?: Id }, PageReply<LawRecord>>;
-//     'm/saveLawImg': Upload<{ id: Id }, ApiReply<string>>;
+//   export interface ForumEndpoints {
+//     'm/forum/list': Call<PageQuery & { orderBy: string }, PageReply<ForumPost>>;
+//     'm/saveForumImg': Upload<{ id: Id }, ApiReply<string>>;
 //   }
-// and joins them to `Endpoints` below with one line. Fields the app sends only sometimes are optional.
+// and joins them to `Endpoints` below: one import and one line in the `extends` list. A field the app
+// sends only sometimes is optional; `object` stands for no fields. The reply is the record the app reads
+// on success; a refusal (`refused(...)` on the stand-in) is always allowed besides. A module that hands a
+// call to another types it as `EndpointCall<'m/a' | 'm/b'>`.
 
 import type { AccountEndpoints } from './account';
 import type { ChatEndpoints } from './chat';
@@ -21,6 +24,7 @@ import type { HomeEndpoints } from './home';
 import type { LawToolEndpoints } from './lawTools';
 import type { PointsEndpoints } from './points';
 import type { ProfileEndpoints } from './profile';
+import type { PublicityEndpoints } from './publicity';
 import type { ReportEndpoints } from './reports';
 import type { SkinEndpoints } from './skin';
 import type { TaskEndpoints } from './tasks';
@@ -56,6 +60,7 @@ export interface Endpoints
     LawToolEndpoints,
     PointsEndpoints,
     ProfileEndpoints,
+    PublicityEndpoints,
     ReportEndpoints,
     SkinEndpoints,
     TaskEndpoints,

@@ -10,6 +10,7 @@ export * from './home';
 export * from './lawTools';
 export * from './points';
 export * from './profile';
+export * from './publicity';
 export * from './skin';
 export * from './reports';
 export * from './tasks';

@@ -1,8 +1,11 @@
-// The app's own web address: what relative addresses resolve against, its origin, and its query.
+// The app's own web address: what relative addresses resolve against, and its origin.
 
-/** The whole address of the app's page. */
+/** Where the local pages ship, under the app's root. */
+const LOCAL_PAGES = /src\/hybrid\/html\/[^?#]*([?#].*)?$/;
+
+/** The whole address of the app's page; in a local page, the app's root, so both read one setting alike. */
 export function appAddress(): string {
-  return location.href;
+  return location.href.replace(LOCAL_PAGES, '');
 }
 
 /** The address relative addresses of the app resolve against. */
@@ -12,9 +15,4 @@ export function baseAddress(): string {
 
 export function appOrigin(): string {
   return location.origin;
-}
-
-/** The query of the app's address without its "?". */
-export function addressQuery(): string {
-  return location.search.slice(1);
 }

@@ -59,17 +59,6 @@ export interface LocalNotification {
   payload: string;
 }
 
-/** Whether the app may raise notifications of the system; "unsupported" where the browser has none. */
-export function notificationPermission(): NotificationPermission | 'unsupported' {
-  return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
-}
-
-/** Asks the user to let the app raise notifications; the answer shows in `notificationPermission`. */
-export async function requestNotificationPermission(): Promise<void> {
-  if (typeof Notification === 'undefined') return;
-  await Notification.requestPermission().catch(() => undefined);
-}
-
 /** Raises a notification; tapping it runs the "click" handlers with its payload. */
 export function createNotification(n: LocalNotification): void {
   if (typeof Notification !== 'undefined' && Notification.permission === 'granted' && document.visibilityState !== 'visible') {

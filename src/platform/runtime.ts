@@ -2,7 +2,6 @@
 
 /** The package's app identifier, a setting of the package. */
 export const appId: string = import.meta.env.VITE_APP_ID || 'district-police-app';
-export const versionName = '2.1.0';
 export const versionCode = 210;
 
 export type OsName = 'ios' | 'android';
@@ -26,6 +25,7 @@ export function deviceBrand(ua = navigator.userAgent): string {
   return BRANDS.find(([re]) => re.test(ua))?.[1] ?? '';
 }
 
+/** The article viewer sizes its web view by it. */
 export function windowHeight(): number {
   return window.innerHeight;
 }

@@ -2,29 +2,22 @@
 // voice upload and playback report, and frames to the group. Every message another member sends waits
 // for that member's card and is shown only with it. A typed "@" opens the mention picker, whose chosen
 // name the text gets.
-import { defineComponent, markRaw } from 'vue';
-import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, MsgFrame, UserInfo } from '@/api';
-import { endpoints } from '@/common/request/config';
+import { defineComponent } from 'vue';
+import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
-import { osName } from '@/platform/runtime';
-import { connect } from '@/platform/socket';
-import * as storage from '@/platform/storage';
 import { chatPage } from './chatPage';
-import { watchConnection } from './connection';
-import { groupChatMsg, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import type { ChatIdentity } from './connection';
+import { groupChatMsg, namesNoOtherGroup, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
 import { DEFAULT_AVATAR, readMsgFrame } from './msgFrame';
 
 const HISTORY_DELAY_MS = 500;
 
-// The group screen opens in its own way; the rest of the one-to-one screen is shared.
-const { onLoad: _openOneToOne, ...oneToOne } = chatPage;
-
 export const chatGrop = defineComponent({
-  mixins: [oneToOne],
+  mixins: [chatPage],
   data() {
     return {
       groupId: '',
@@ -50,32 +43,31 @@ export const chatGrop = defineComponent({
       this.antName = '';
     },
   },
-  onLoad(query: PageQuery) {
-    this.groupId = query.groupId ?? '';
-    this.fromUserId = this.userId;
-    this.msg_token = String(this.userId);
-    this.$http
-      .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
-      .catch((e) => logFailure('m/updateChatGroupNum', e));
-    this.userInfo = storage.get<UserInfo>('userInfo');
-    setTitle(withoutBidiControls(query.name) || '群聊', this);
-    this.getHistoryMsg(1);
-    this.connectDevices();
-    this.createWebSocket();
-    this.isIos = osName() === 'ios';
-    this.anchored = this.isIos;
-  },
   onTitleButtonTap() {
     open(pageUrl('/pages/chat/chatInfo', { groupId: this.groupId }));
   },
   methods: {
+    /** The group from the query, the own id as the token, the read mark and the title; no card is asked for. */
+    openConversation(query: PageQuery) {
+      this.groupId = query.groupId ?? '';
+      this.fromUserId = this.userId;
+      this.msg_token = String(this.userId);
+      this.$http
+        .request({ url: 'm/updateChatGroupNum', data: { groupId: this.groupId, userId: this.msg_token } })
+        .catch((e) => logFailure('m/updateChatGroupNum', e));
+      setTitle(withoutBidiControls(query.name) || '群聊', this);
+    },
+    /** The group's own connection: it names the group, and every member's frames come over it. */
+    identity(): ChatIdentity {
+      return { userid: this.msg_token, name: (this.userInfo && this.userInfo.name) || '', groupId: this.groupId };
+    },
     historyRequest(pageNum: number): EndpointCall<'m/pageChatMessage' | 'm/pageChatGroupMessage'> {
       return { url: 'm/pageChatGroupMessage', data: { pageNum, pageSize: this.rows, tempUserId: this.msg_token, groupId: this.groupId } };
     },
     voiceUpload(length: string): EndpointUpload<'m/saveChatVoice' | 'm/saveChatGroupVoice'> {
       return { url: 'm/saveChatGroupVoice', formData: { groupId: this.groupId, userId: this.msg_token, duration: length } };
     },
-    frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): object {
+    frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): SendGroupFrame {
       return sendGroupFrame(this.groupId, this.msg_token, kind, content, uuid, voiceId);
     },
     ownCopyId(): number {
@@ -84,20 +76,11 @@ export const chatGrop = defineComponent({
     playVoice(row: ChatMsg) {
       sharedPage.methods.playVoice.call(this, row, { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } });
     },
-    /** The group's own connection: it names the group, and every member's frames come over it. */
-    createWebSocket() {
-      const name = (this.userInfo && this.userInfo.name) || '';
-      const query = new URLSearchParams({ userid: this.msg_token, name, groupId: this.groupId });
-      const task = markRaw(connect(`${endpoints.wsPath}?${query}`));
-      this.socketTask = task;
-      watchConnection(this, task);
-      task.onMessage(({ data }) => this.receive(data));
-    },
     /** A frame of another member: a recall takes its message back at once, the message waits for the card. */
     receive(text: string) {
       const frame = readMsgFrame(text);
-      // Frames of another group are not this screen's, and its own come back to it.
-      if (!frame || frame.from === this.msg_token || frame.groupId !== String(this.groupId)) return;
+      // The own frames come back to this screen: its own copies stand for them.
+      if (!frame || frame.from === this.msg_token || !namesNoOtherGroup(frame, this.groupId)) return;
       const at = new Date();
       removeRecalledInGroup(this.msgList, frame);
       this.showFrom(frame, at);

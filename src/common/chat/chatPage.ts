@@ -2,7 +2,7 @@
 // its history, the sending of every kind of message with its upload, voice recording and playback, the
 // bottom panels and the long-press menu. An own copy whose upload or send fails is marked as not sent.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue';
-import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, UserInfo } from '@/api';
+import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, SendGroupFrame, SendToFrame, UserInfo } from '@/api';
 import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
 import { withoutBidiControls } from '@/common/utils/peerText';
@@ -13,7 +13,7 @@ import { download, saveDocument } from '@/platform/files';
 import { getPlacedPosition } from '@/platform/location';
 import { openLocation } from '@/platform/locationView';
 import { pickPictures, pickVideo, pictureInfo, previewPictures, type PictureSource } from '@/platform/pick';
-import { pageUrl } from '@/platform/query';
+import { pageUrl, type PageQuery } from '@/platform/query';
 import * as recorder from '@/platform/recorder';
 import { open, setTitle, switchTab } from '@/platform/router';
 import { isWebAddress, openURL, osName } from '@/platform/runtime';
@@ -22,9 +22,9 @@ import { alert } from '@/platform/ui';
 import { upxToPx } from '@/platform/upx';
 import { vibrateLong } from '@/platform/vibration';
 import { clockTime, duration, fileIcon, fitPicture, PICTURE_BOX_UPX, streetOf } from './chatRecord';
-import { endConnection } from './connection';
+import { ChatConnection, type ChatIdentity } from './connection';
 import { emojiList, replaceEmoji, textKind, type EmojiEntry } from './emoji';
-import { DEFAULT_AVATAR, removeByUuid, sendToFrame, type Tokens } from './msgFrame';
+import { buildChatMsg, DEFAULT_AVATAR, readMsgFrame, removeByUuid, removeRecalled, sendToFrame, type Tokens } from './msgFrame';
 
 const PAGE_SIZE = 10;
 const HISTORY_DELAY_MS = 1000;
@@ -88,11 +88,8 @@ export const chatPage = defineComponent({
       anchored: false,
       /** The list shows its newest end, where it stays by itself as records come. */
       atNewest: true,
-      connecting: true,
-      connected: false,
-      pingIntervalId: '' as ReturnType<typeof setInterval> | '',
-      scrollTop: 0,
-      scrollAnimation: false,
+      /** The conversation's connection, from the opening until the screen goes. */
+      connection: undefined as ChatConnection | undefined,
       /** The recording was started here: only then does its end send anything. */
       ownRecording: false,
       startY: 0,
@@ -147,26 +144,20 @@ export const chatPage = defineComponent({
       };
     },
   },
-  onLoad(query: Record<string, string>) {
-    this.fromUserId = this.userId;
-    this.toUserId = query.fromUserId ?? '';
-    this.msg_token = `${this.fromUserId}_${this.toUserId}`;
-    this.msg_one = `${this.toUserId}_${this.fromUserId}`;
-    this.$http
-      .request({ url: 'm/updateChatMessage', data: { fromUserId: this.fromUserId, toUserId: this.toUserId } })
-      .then(() => this.getTabBarNum(), (e) => logFailure('m/updateChatMessage', e));
+  onLoad(query: PageQuery) {
     this.userInfo = storage.get<UserInfo>('userInfo');
-    if (this.toUserId) this.getFromUserInfo();
+    this.isIos = osName() === 'ios';
+    this.anchored = this.isIos;
+    this.openConversation(query);
     this.getHistoryMsg(1);
     this.connectDevices();
-    this.createWebSocket();
-    this.isIos = osName() === 'ios';
+    this.connection = markRaw(new ChatConnection(this.identity(), (text) => this.receive(text)));
   },
   onShow() {
     this.scrollToNewest();
   },
   onUnload() {
-    endConnection(this);
+    this.connection?.end();
     this.audioClear();
     if (this.ownRecording) recorder.stop();
     clearInterval(this.recordTimer);
@@ -174,6 +165,28 @@ export const chatPage = defineComponent({
     for (const off of this.disconnect.splice(0)) off();
   },
   methods: {
+    /** The conversation's tokens from the partner's user id; the read mark, then the badges; the partner's card. */
+    openConversation(query: PageQuery) {
+      this.fromUserId = this.userId;
+      this.toUserId = query.fromUserId ?? '';
+      this.msg_token = `${this.fromUserId}_${this.toUserId}`;
+      this.msg_one = `${this.toUserId}_${this.fromUserId}`;
+      this.$http
+        .request({ url: 'm/updateChatMessage', data: { fromUserId: this.fromUserId, toUserId: this.toUserId } })
+        .then(() => this.getTabBarNum(), (e) => logFailure('m/updateChatMessage', e));
+      if (this.toUserId) this.getFromUserInfo();
+    },
+    /** Who the screen's connection speaks as. */
+    identity(): ChatIdentity {
+      return { userid: this.msg_token, name: (this.userInfo && this.userInfo.name) || '' };
+    },
+    /** A frame of the connection: only the partner's belong to this conversation. */
+    receive(text: string) {
+      const frame = readMsgFrame(text);
+      if (!frame || frame.from !== this.msg_one) return;
+      removeRecalled(this.msgList, frame, this.msg_one);
+      this.screenMsg(buildChatMsg(frame, this.fromUserInfo));
+    },
     /** Connects the page to the shared player and recorder. */
     connectDevices() {
       this.disconnect.push(
@@ -185,9 +198,6 @@ export const chatPage = defineComponent({
           this.ownRecording = false;
         }),
       );
-    },
-    ping() {
-      if (this.socketTask) this.socketTask.send('心跳');
     },
     scrollToNewest() {
       // The list runs bottom up: its newest end is scroll position 0. Moving it only when it is elsewhere
@@ -236,12 +246,13 @@ export const chatPage = defineComponent({
       const asked = this.historyRequest(pageNum);
       try {
         reply = (await this.$http.request(asked)).data;
+        if (!reply || !Array.isArray(reply.list)) throw unparsable(asked.url, 'no list');
       } catch (e) {
         logFailure(asked.url, e);
-        return;
-      }
-      if (!reply || !Array.isArray(reply.list)) {
+        // The page was not had: the next reach of the oldest end asks for it again.
+        this.page = pageNum - 1;
         this.loading = false;
+        this.isHistoryLoading = false;
         return;
       }
       const loaded = new Set(this.msgList.map((row) => row.msg.uuid).filter(Boolean));
@@ -305,13 +316,13 @@ export const chatPage = defineComponent({
       return record;
     },
     /** The frame that sends a message to the partner. */
-    frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): object {
+    frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): SendToFrame | SendGroupFrame {
       return sendToFrame(this.tokens, kind, content, uuid, voiceId);
     },
     /** Sends a message's frame; a connection that is not open marks the message as not sent. */
     send(record: ChatMsg, content: ChatMsgContent, voiceId?: string | number) {
       const { msg } = record;
-      const sent = !!this.socketTask && this.socketTask.send(JSON.stringify(this.frame(msg.type, content, msg.uuid ?? '', voiceId)));
+      const sent = !!this.connection?.send(this.frame(msg.type, content, msg.uuid ?? '', voiceId));
       console.log(sent ? '发送成功' : '发送失败');
       msg.failed = !sent;
     },
@@ -603,7 +614,7 @@ export const chatPage = defineComponent({
       this.copyShow = false;
       const text = `${(this.userInfo && this.userInfo.name) || ''}撤回了一条消息`;
       this.screenMsg({ type: 'user', msg: { id: Date.now(), time: clockTime(), type: 'che', userinfo: { uid: 0 }, content: { text } } });
-      if (this.socketTask) this.socketTask.send(JSON.stringify(this.frame('che', { text }, uuid)));
+      this.connection?.send(this.frame('che', { text }, uuid));
     },
     openBrowser(url: string) {
       openURL(url);

@@ -1,66 +1,72 @@
-// A chat connection's marks, heartbeat and comeback. Once open it is marked connected and beats every
-// 10 s; when it is lost while its screen is still there, it is made again, first a second later and
-// then after twice the wait each time, up to half a minute, so a lost network does not leave an open
-// chat deaf and unable to send.
-import { logFailure } from '../request/failure';
-import type { SocketTask } from '@/platform/socket';
+// A chat connection: one screen's or dialog's socket to the chat server, with its heartbeat and its
+// comeback. It speaks as the identity it was opened with, and every comeback opens the same address,
+// so a connection never comes back as someone else. Once open it beats every 10 s; when it is lost
+// before its owner ends it, it is made again, first a second later and then after twice the wait each
+// time, up to half a minute, so a lost network does not leave an open chat deaf and unable to send.
+import type { SendGroupFrame, SendToFrame } from '@/api/chat';
+import { endpoints } from '@/common/request/config';
+import { logFailure } from '@/common/request/failure';
+import { connect, type SocketTask } from '@/platform/socket';
 
 export const HEARTBEAT_MS = 10000;
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 30000;
 
-export interface ConnectionOwner {
-  connecting: boolean;
-  connected: boolean;
-  pingIntervalId?: ReturnType<typeof setInterval> | '';
-  socketTask: SocketTask | false;
-  ping(): void;
-  createWebSocket(): void;
+/** Who a connection speaks as: its query, in the order the server reads it. */
+export interface ChatIdentity {
+  /** The own token: the conversation's for a one-to-one chat, the own user id in a group, empty for the forward dialog. */
+  userid: string;
+  name: string;
+  groupId?: string;
 }
 
-interface Comeback {
-  wait: number;
-  timer?: ReturnType<typeof setTimeout>;
-  ended: boolean;
-}
+export class ChatConnection {
+  private readonly address: string;
+  private task: SocketTask | undefined;
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private comeback: ReturnType<typeof setTimeout> | undefined;
+  private wait = FIRST_WAIT_MS;
+  private ended = false;
 
-const comebacks = new WeakMap<ConnectionOwner, Comeback>();
+  /** Opens the connection at once; every text that arrives goes to `receive`. */
+  constructor(
+    identity: ChatIdentity,
+    private readonly receive: (text: string) => void = () => undefined,
+  ) {
+    const query = Object.entries(identity).filter((field): field is [string, string] => field[1] !== undefined);
+    this.address = `${endpoints.wsPath}?${new URLSearchParams(query)}`;
+    this.open();
+  }
 
-function comebackOf(owner: ConnectionOwner): Comeback {
-  let comeback = comebacks.get(owner);
-  if (!comeback) comebacks.set(owner, (comeback = { wait: FIRST_WAIT_MS, ended: false }));
-  return comeback;
-}
+  /** Sends the frame as JSON text; false when the connection is not open and the frame was dropped. */
+  send(frame: SendToFrame | SendGroupFrame): boolean {
+    return !!this.task && this.task.send(JSON.stringify(frame));
+  }
 
-/** Wires the owner's new connection `task`, which is its `socketTask`. */
-export function watchConnection(owner: ConnectionOwner, task: SocketTask): void {
-  const comeback = comebackOf(owner);
-  task.onOpen(() => {
-    owner.connecting = false;
-    owner.connected = true;
-    comeback.wait = FIRST_WAIT_MS;
-    clearInterval(owner.pingIntervalId);
-    owner.pingIntervalId = setInterval(() => owner.ping(), HEARTBEAT_MS);
-  });
-  task.onClose(() => {
-    clearInterval(owner.pingIntervalId);
-    owner.connected = false;
-    if (comeback.ended || owner.socketTask !== task) return;
-    comeback.timer = setTimeout(() => owner.createWebSocket(), comeback.wait);
-    comeback.wait = Math.min(comeback.wait * 2, LONGEST_WAIT_MS);
-  });
-  task.onError((e) => {
-    owner.connecting = false;
-    owner.connected = false;
-    logFailure('the chat connection', e);
-  });
-}
+  /** The owner goes: the connection closes for good and its heartbeat stops. */
+  end(): void {
+    this.ended = true;
+    clearTimeout(this.comeback);
+    clearInterval(this.heartbeat);
+    this.task?.close();
+  }
 
-/** The screen goes: its connection closes for good and its heartbeat stops. */
-export function endConnection(owner: ConnectionOwner): void {
-  const comeback = comebackOf(owner);
-  comeback.ended = true;
-  clearTimeout(comeback.timer);
-  clearInterval(owner.pingIntervalId);
-  if (owner.socketTask) owner.socketTask.close();
+  private open(): void {
+    const task = connect(this.address);
+    this.task = task;
+    task.onOpen(() => {
+      this.wait = FIRST_WAIT_MS;
+      clearInterval(this.heartbeat);
+      this.heartbeat = setInterval(() => task.send('心跳'), HEARTBEAT_MS);
+    });
+    task.onClose(() => {
+      if (this.task !== task) return;
+      clearInterval(this.heartbeat);
+      if (this.ended) return;
+      this.comeback = setTimeout(() => this.open(), this.wait);
+      this.wait = Math.min(this.wait * 2, LONGEST_WAIT_MS);
+    });
+    task.onError((e) => logFailure('the chat connection', e));
+    task.onMessage(({ data }) => this.receive(data));
+  }
 }

@@ -13,9 +13,6 @@ const fileByAlt = new Map<string, string>();
 for (const { alt, url } of entries) if (!fileByAlt.has(alt)) fileByAlt.set(alt, url);
 const files = new Set(entries.map((e) => e.url));
 
-/** Where the picker's own copies of the pictures are. */
-export const LOCAL_EMOJI = '/static/img/emoji/';
-
 /** Where the server's copies are, which the tags in message texts name. */
 export function emojiBase(apiPath = endpoints.apiPath): string {
   return `${apiPath}static/emoji/`;

@@ -4,10 +4,13 @@ import type { ComponentPublicInstance } from 'vue';
 import type { EndpointCall } from '@/api';
 import { logFailure } from '../request/failure';
 
+/** The request that makes a group or adds members to one. */
+export type GroupSave = EndpointCall<'m/saveChatGroup' | 'm/saveChatGroupPerson'>;
+
 /** Resolves true once the server has made the change. */
 export async function submitGroupChange(
   vm: Pick<ComponentPublicInstance, '$http' | '$api'>,
-  change: EndpointCall<'m/updateChatGroup' | 'm/saveChatGroupPerson' | 'm/deleteChatGroupPerson'>,
+  change: EndpointCall<'m/saveChatGroup' | 'm/updateChatGroup' | 'm/saveChatGroupPerson' | 'm/deleteChatGroupPerson'>,
 ): Promise<boolean> {
   try {
     const reply = await vm.$http.request(change);

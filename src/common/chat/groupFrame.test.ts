@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMsg } from '@/api/chat';
-import { groupChatMsg, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import { groupChatMsg, namesNoOtherGroup, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import { readMsgFrame } from './msgFrame';
 
 describe('sendGroupFrame', () => {
   it('writes the group, the sender and the value in the group frame’s order, then the kind fields and the id', () => {
@@ -14,6 +15,20 @@ describe('sendGroupFrame', () => {
       value: 'voice,00:09,120,http://x/a.mp3',
       duration: '00:09',
     });
+  });
+});
+
+describe('namesNoOtherGroup', () => {
+  it.each([
+    ['a frame without a group', {}, true],
+    ['a frame with an empty group', { groupId: '' }, true],
+    ['a frame of the group, as a text', { groupId: '1' }, true],
+    ['a frame of the group, as a number', { groupId: 1 }, true],
+    ['a frame of another group', { groupId: 2 }, false],
+    ['a frame of a group whose id starts the same', { groupId: '10' }, false],
+  ])('%s', (_, group, taken) => {
+    const frame = readMsgFrame(JSON.stringify({ type: 'sendGroup', from: '1003', value: 'text,到', msgType: 'text', ...group }))!;
+    expect(namesNoOtherGroup(frame, '1')).toBe(taken);
   });
 });
 

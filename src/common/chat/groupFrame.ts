@@ -1,12 +1,20 @@
-// The group side of the chat socket: the frame that sends a message to a group, the record of a
-// message that another member sent, and the rule that a recall takes a message back only from the
-// member who sent it.
+// The group side of the chat socket: the frame that sends a message to a group, which received frames
+// are the group's, the record of a message that another member sent, and the rule that a recall takes
+// a message back only from the member who sent it.
 import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api/chat';
 import { buildChatMsg, kindFields, msgValue } from './msgFrame';
 
 /** A message to the group, sent as the member whose user id is `token`. */
 export function sendGroupFrame(groupId: string, token: string, kind: string, c: ChatMsgContent, uuid: string, voiceId?: string | number): SendGroupFrame {
   return { type: 'sendGroup', groupId, token, value: msgValue(kind, c, voiceId), msgType: kind, ...kindFields(kind, c), uuid };
+}
+
+/**
+ * Whether a frame that came over a group's own connection is that group's: a message frame need not
+ * name its group, but one that names another group is not this one's.
+ */
+export function namesNoOtherGroup(frame: MsgFrame, groupId: string | number): boolean {
+  return !frame.groupId || frame.groupId === String(groupId);
 }
 
 /**

@@ -1,4 +1,5 @@
-// The state of a live broadcast at this moment, from its start and end texts, read to the minute.
+// The state of a live broadcast at this moment, from its start and end texts, read to the minute: the
+// live list and the live room show it.
 import { readMinute } from '@/common/utils/date';
 
 /** 1 coming, 2 starting within 30 minutes, 3 live, 4 ended. */

@@ -36,13 +36,3 @@ describe('prePage', () => {
     expect(below?.$options.name).toBe('MallPage');
   });
 });
-
-describe('json', () => {
-  it.each([
-    ['{"a":[1]}', { a: [1] }],
-    ['"x"', 'x'],
-    ['not json', undefined],
-  ])('%s reads as %j', (text, value) => {
-    expect(api.json(text)).toEqual(value);
-  });
-});

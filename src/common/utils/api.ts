@@ -1,4 +1,4 @@
-// `$api`: the short toast, the page below the current one, and a forgiving JSON reader.
+// `$api`: the short toast and the page below the current one.
 import type { ComponentPublicInstance } from 'vue';
 import { currentPages } from '@/platform/router';
 import { toast, type ToastIcon } from '@/platform/ui';
@@ -13,13 +13,5 @@ export const api = {
   prePage<T = ComponentPublicInstance>(): T | undefined {
     const pages = currentPages();
     return pages[pages.length - 2] as T | undefined;
-  },
-  /** The value of a JSON text, or nothing when it is not JSON. */
-  json<T = unknown>(text: string): T | undefined {
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return undefined;
-    }
   },
 };

@@ -5,14 +5,6 @@ export function fill(n: number): string | number {
   return n < 10 ? `0${Math.trunc(n)}` : n;
 }
 
-/** The local date-time of the first six runs of digits (year, month, day, hours, minutes, seconds). */
-function parse(text: string): Date | undefined {
-  const d = String(text ?? '').match(/\d+/g);
-  if (!d || d.length < 6) return undefined;
-  const [y, mo, day, h, mi, s] = d.map(Number);
-  return new Date(y, mo - 1, day, h, mi, s);
-}
-
 function ymd(year: number, now: Date): string {
   return `${year}-${fill(now.getMonth() + 1)}-${fill(now.getDate())}`;
 }
@@ -42,25 +34,4 @@ export function readMinute(text: unknown): number | undefined {
   return valid ? date.getTime() : undefined;
 }
 
-/** Recent times in words, older ones as "YYYY/MM/DD-HH:mm"; an unreadable text comes back as it is. */
-function format(text: string): string {
-  const date = parse(text);
-  if (!date) return text;
-  const ago = Date.now() - date.getTime();
-  if (ago >= 0 && ago < 60_000) return '刚刚';
-  if (ago >= 0 && ago < 3_600_000) return `${Math.floor(ago / 60_000)}分钟前`;
-  if (ago >= 0 && ago < 86_400_000) return `${Math.floor(ago / 3_600_000)}小时前`;
-  const day = `${date.getFullYear()}/${fill(date.getMonth() + 1)}/${fill(date.getDate())}`;
-  return `${day}-${fill(date.getHours())}:${fill(date.getMinutes())}`;
-}
-
-export const dateUtils = { fill, parse, getDate, getDateStr, format };
-
-/** Seconds as "HH:MM:SS"; anything but a number not below 0 comes back unchanged. */
-export function formatTime<T>(seconds: T): string | T {
-  if (typeof seconds !== 'number' || !(seconds >= 0) || !Number.isFinite(seconds)) return seconds;
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = Math.floor(seconds % 60);
-  return [h, m, s].map(fill).join(':');
-}
+export const dateUtils = { getDate, getDateStr };

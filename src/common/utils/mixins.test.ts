@@ -4,19 +4,15 @@ import type { ChatMsg } from '@/api/chat';
 import type { RequestObject, RequestOptions } from '@/common/request/types';
 import type { AudioPlayer } from '@/platform/media';
 import { currentPages, open, back, relaunch } from '@/platform/router';
-import { connect, type SocketTask } from '@/platform/socket';
 import { clear, get } from '@/platform/storage';
 import { setBadge, tabMarks } from '@/platform/tabBar';
 import { makeStore } from '@/store';
 import { mountWithApp } from '@/test/mount';
 import { mountPageStack } from '@/test/pageStack';
-import { endConnection, type ConnectionOwner } from '@/common/chat/connection';
 import { sharedPage } from './mixins';
 import { Util } from './util';
 import { RequestError } from '../request/failure';
 
-vi.mock('../request/config', () => ({ endpoints: { apiPath: 'http://srv/', wsPath: 'ws://srv:9316' } }));
-vi.mock('@/platform/socket', () => ({ connect: vi.fn() }));
 
 /** Answers each path with its reply; an Error stands for a request that failed. */
 function fakeHttp(replies: Record<string, unknown>) {
@@ -186,171 +182,6 @@ describe('voice', () => {
   });
 });
 
-describe('createWebSocket', () => {
-  type Handlers = {
-    open: Parameters<SocketTask['onOpen']>[0];
-    close: Parameters<SocketTask['onClose']>[0];
-    error: Parameters<SocketTask['onError']>[0];
-    message: Parameters<SocketTask['onMessage']>[0];
-  };
-
-  function fakeTask() {
-    const on = {} as Handlers;
-    const task: SocketTask = {
-      send: vi.fn(() => true),
-      close: vi.fn(),
-      onOpen: (fn) => (on.open = fn),
-      onClose: (fn) => (on.close = fn),
-      onError: (fn) => (on.error = fn),
-      onMessage: (fn) => (on.message = fn),
-    };
-    vi.mocked(connect).mockReturnValue(task);
-    return on;
-  }
-
-  const record = (uuid: string): ChatMsg => ({ type: 'user', msg: { id: 1, uuid, type: 'text', userinfo: { uid: 1 }, content: { text: uuid } } });
-
-  function chatPage(extra: ComponentOptions = {}) {
-    const ping = vi.fn();
-    const on = fakeTask();
-    const { vm } = host(
-      {},
-      {
-        data: () => ({
-          msg_token: '12_34',
-          msg_one: '34_12',
-          userInfo: { name: '张 三&x=1#' },
-          fromUserInfo: { name: '李四', headImg: '/static/img/tx.png' },
-          msgList: [record('U1'), record('U2')],
-          connecting: true,
-          connected: false,
-          pingIntervalId: '',
-          scrollTop: 0,
-          scrollAnimation: false,
-        }),
-        methods: {
-          ping,
-          screenMsg(this: { msgList: ChatMsg[] }, r: ChatMsg) {
-            this.msgList.unshift(r);
-          },
-        },
-        ...extra,
-      },
-    );
-    vm.createWebSocket();
-    type ChatVm = { msgList: ChatMsg[]; connected: boolean; connecting: boolean; scrollTop: number; scrollAnimation: boolean };
-    return { vm, page: vm as unknown as ChatVm, on, ping };
-  }
-
-  it('connects with the own token and name encoded', () => {
-    const { vm } = chatPage();
-    const url = new URL(vi.mocked(connect).mock.calls[0][0]);
-    expect(url.origin + url.pathname).toBe('ws://srv:9316/');
-    expect([...url.searchParams]).toEqual([
-      ['userid', '12_34'],
-      ['name', '张 三&x=1#'],
-    ]);
-    expect(vm.socketTask).not.toBe(false);
-  });
-
-  it('beats every 10 s from the open event until the close event', () => {
-    vi.useFakeTimers();
-    const { page, on, ping } = chatPage();
-    vi.advanceTimersByTime(20000);
-    expect(ping).not.toHaveBeenCalled();
-    on.open();
-    on.open();
-    expect([page.connecting, page.connected]).toEqual([false, true]);
-    vi.advanceTimersByTime(9999);
-    expect(ping).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(ping).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(10000);
-    expect(ping).toHaveBeenCalledTimes(2);
-    on.close({ code: 1000, reason: '' });
-    vi.advanceTimersByTime(60000);
-    expect(ping).toHaveBeenCalledTimes(2);
-  });
-
-  it('a lost connection is made again after 1 s, then 2 s; an open resets the wait; a left screen stays closed', () => {
-    vi.useFakeTimers();
-    const { vm, on } = chatPage();
-    const start = vi.mocked(connect).mock.calls.length;
-    const made = () => vi.mocked(connect).mock.calls.length - start;
-    const lost = () => on.close({ code: 1006, reason: '' });
-    lost();
-    vi.advanceTimersByTime(999);
-    expect(made()).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(made()).toBe(1);
-    lost();
-    vi.advanceTimersByTime(1999);
-    expect(made()).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect(made()).toBe(2);
-    on.open();
-    lost();
-    vi.advanceTimersByTime(1000);
-    expect(made()).toBe(3);
-    endConnection(vm as unknown as ConnectionOwner);
-    lost();
-    vi.advanceTimersByTime(60000);
-    expect(made()).toBe(3);
-  });
-
-  it('an error clears both marks', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { page, on } = chatPage();
-    on.open();
-    on.error({ errMsg: 'connectSocket: error' });
-    expect([page.connecting, page.connected]).toEqual([false, false]);
-  });
-
-  it('hands a received message to screenMsg, then scrolls to the newest', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { page, on } = chatPage();
-    on.message({ data: JSON.stringify({ type: 'sendTo', from: '34_12', value: 'text,你好,世界', msgType: 'text', uuid: 'U3' }) });
-    expect(page.msgList[0].msg).toMatchObject({ type: 'text', uuid: 'U3', userinfo: { uid: 1, username: '李四' }, content: { text: '你好,世界' } });
-    expect(page.scrollTop).toBe(0);
-    await nextTick();
-    expect(page.scrollTop).toBe(-9999);
-    expect(page.scrollAnimation).toBe(false);
-    await nextTick();
-    expect(page.scrollAnimation).toBe(true);
-  });
-
-  it.each([
-    ['the partner removes the recalled record', '34_12', 'U1', ['che', 'U2', 'U3']],
-    ['the partner cannot take back an own message', '34_12', 'U3', ['che', 'U1', 'U2', 'U3']],
-    ['the own token removes and shows nothing', '12_34', 'U1', ['U1', 'U2', 'U3']],
-    ['a third connection removes and shows nothing', '56_12', 'U1', ['U1', 'U2', 'U3']],
-  ])('a recall frame: %s', (_, from, uuid, kinds) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { page, on } = chatPage();
-    page.msgList.push({ type: 'user', msg: { id: 3, uuid: 'U3', type: 'text', userinfo: { uid: 0, userId: 12 }, content: { text: 'U3' } } });
-    on.message({ data: JSON.stringify({ type: 'sendTo', from, value: 'che,李四撤回了一条消息', msgType: 'che', uuid }) });
-    expect(page.msgList.map((r) => (r.msg.type === 'che' ? 'che' : r.msg.uuid))).toEqual(kinds);
-    if (kinds[0] === 'che') expect(page.msgList[0].msg.content.text).toBe('李四撤回了一条消息');
-  });
-
-  it.each([
-    ['a heartbeat text', '心跳'],
-    ['a message of another conversation', JSON.stringify({ type: 'sendTo', from: '56_12', value: 'text,x', msgType: 'text' })],
-    ['a login frame', JSON.stringify({ type: 'login', from: '34_12', value: 'text,x' })],
-    ['a frame without from', JSON.stringify({ type: 'sendTo', value: 'text,x' })],
-  ])('ignores %s', (_, data) => {
-    const { page, on } = chatPage();
-    on.message({ data });
-    expect(page.msgList.map((r) => r.msg.uuid)).toEqual(['U1', 'U2']);
-  });
-
-  it('a page without screenMsg takes no message', () => {
-    const { page, on } = chatPage({ methods: { ping: vi.fn() } });
-    on.message({ data: JSON.stringify({ type: 'sendTo', from: '34_12', value: 'che,x', msgType: 'che', uuid: 'U1' }) });
-    expect(page.msgList.map((r) => r.msg.uuid)).toEqual(['U1', 'U2']);
-  });
-});
-
 describe('getUUId', () => {
   it('gives 32 letters and digits, every one of the 62 occurring over many calls', () => {
     const { vm } = host();
@@ -384,28 +215,6 @@ describe('font', () => {
     vm.setFont({ value: '', label: '默认' });
     expect(get('font')).toBe('');
     expect(vm.big()).toBe('');
-  });
-});
-
-describe('deletQuestion', () => {
-  const page = () => ({
-    data: () => ({ changeItem: { questionsId: 5 }, list: [{ questionsId: 5 }], nodata: false }),
-    methods: { cancel: vi.fn() },
-  });
-
-  it('removes the item on code 1 and marks the list empty', async () => {
-    const { vm, request } = host({ 'm/deleteLawQuestions': { code: 1 } }, page());
-    await vm.deletQuestion();
-    expect(request.mock.calls[0][0]).toEqual({ url: 'm/deleteLawQuestions', data: { questionsId: 5 } });
-    expect(vm.$data).toMatchObject({ list: [], nodata: true });
-  });
-
-  it('says so when the server refuses', async () => {
-    const shown = vi.spyOn(Util, 'showModal').mockResolvedValue();
-    const { vm } = host({ 'm/deleteLawQuestions': { code: 0 } }, page());
-    await vm.deletQuestion();
-    expect(shown).toHaveBeenCalledWith('提示', '删除失败', false);
-    expect(vm.$data).toMatchObject({ list: [{ questionsId: 5 }], nodata: false });
   });
 });
 

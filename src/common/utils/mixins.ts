@@ -1,45 +1,21 @@
 // Behaviour merged into every page and component: the store under its own names, the counters behind
-// the badges, the marks sent when something is opened, voice playback, the one-to-one chat socket,
-// the font setting and the two page handlers. A page's own method of the same name wins.
-import { markRaw, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+// the badges, the marks sent when something is opened, voice playback, message ids, the font setting
+// and the two page handlers. A page's own method of the same name wins.
+import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { mapActions, mapGetters } from 'vuex';
-import type { ApiReply, EndpointCall, Id, UserMarkType, YwType } from '@/api';
-import type { ChatMsg, FromUserInfo } from '@/api/chat';
+import type { EndpointCall, UserMarkType, YwType } from '@/api';
+import type { ChatMsg } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
 import { randomBytes } from '@/platform/random';
 import { deviceBrand } from '@/platform/runtime';
-import { connect, type SocketTask } from '@/platform/socket';
 import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
-import { watchConnection, type ConnectionOwner } from '../chat/connection';
-import { buildChatMsg, readMsgFrame, removeRecalled } from '../chat/msgFrame';
-import { endpoints } from '../request/config';
 import { logFailure } from '../request/failure';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
 type Vm = ComponentPublicInstance;
 /** A component with the fields that the calling page declares for an operation. */
 type Page<T> = Vm & T;
-
-interface ChatPage extends ConnectionOwner {
-  msg_token: string;
-  /** The partner's token: the only sender whose recall takes back a message. */
-  msg_one?: string;
-  userInfo: { name?: string } | '';
-  fromUserInfo?: Partial<FromUserInfo>;
-  msgList?: ChatMsg[];
-  scrollTop: number;
-  scrollAnimation: boolean;
-  /** Absent on the forward dialog, which takes no message from its connection. */
-  screenMsg?(record: ChatMsg): void;
-}
-
-interface QuestionPage<T extends { questionsId?: Id }> {
-  changeItem?: T;
-  list: T[];
-  nodata: boolean;
-  cancel(): void;
-}
 
 const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 // 248 is the largest multiple of 62 below 256: bytes above it are drawn again, so every character is as likely.
@@ -136,31 +112,6 @@ const ownMethods = {
     (this as Page<{ playMsgid: unknown }>).playMsgid = null;
   },
 
-  /** Opens the page's one-to-one chat connection and wires its heartbeat and incoming messages. */
-  createWebSocket(this: Vm): void {
-    const page = this as Page<ChatPage>;
-    const name = (page.userInfo && page.userInfo.name) || '';
-    const task = markRaw(
-      connect(`${endpoints.wsPath}?userid=${encodeURIComponent(page.msg_token ?? '')}&name=${encodeURIComponent(name)}`),
-    );
-    page.socketTask = task;
-    watchConnection(page, task);
-    task.onMessage(({ data }) => {
-      const frame = readMsgFrame(data);
-      // Only the partner's frames belong to this conversation.
-      if (!frame || frame.from !== page.msg_one || typeof page.screenMsg !== 'function') return;
-      console.log('接收消息');
-      if (page.msgList) removeRecalled(page.msgList, frame, page.msg_one ?? '');
-      page.screenMsg(buildChatMsg(frame, page.fromUserInfo));
-      this.$nextTick(() => {
-        page.scrollTop = -9999;
-        this.$nextTick(() => {
-          page.scrollAnimation = true;
-        });
-      });
-    });
-  },
-
   /** A message id: 32 random digits and Latin letters. */
   getUUId(): string {
     let id = '';
@@ -189,32 +140,12 @@ const ownMethods = {
   fontSizeSet,
   fontSizeSet2,
   fontSizeSet3,
-
-  async deletQuestion(this: Vm): Promise<void> {
-    const page = this as Page<QuestionPage<{ questionsId?: Id }>>;
-    const questionsId = page.changeItem?.questionsId;
-    if (!questionsId) return;
-    let reply: ApiReply<null>;
-    try {
-      reply = (await this.$http.request({ url: 'm/deleteLawQuestions', data: { questionsId } })).data;
-    } catch {
-      return;
-    }
-    page.cancel();
-    if (reply?.code === 1) {
-      page.list = page.list.filter((item) => item.questionsId !== questionsId);
-      if (page.list.length === 0) page.nodata = true;
-    } else {
-      this.$Util.showModal('提示', '删除失败', false);
-    }
-  },
 };
 
 /** The operations as the components call them. */
 export type SharedPageMethods = { [K in keyof typeof ownMethods]: OmitThisParameter<(typeof ownMethods)[K]> };
 
 export const sharedPage = {
-  data: () => ({ socketTask: false as SocketTask | false }),
   computed: mapGetters([...storeGetters]),
   methods: { ...mapActions([...storeActions]), ...ownMethods },
   onHide(this: Vm) {

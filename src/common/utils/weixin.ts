@@ -1,11 +1,7 @@
-// `$weixin`: small helpers every page reaches: back, the login hand-off, an address tidy-up.
-import { removeQueryParam } from './webAddress';
-
+// `$weixin`: the login hand-off of the pages that need a user.
 export const weixin = {
-  back(): void {},
   /** Runs the action at once: the app itself sends an unknown user to the login page. */
   loginBack(action: () => void): void {
     action();
   },
-  removeUrlParam: removeQueryParam,
 };
