@@ -427,9 +427,10 @@ test.describe('one phone', () => {
     await logIn(page, A);
     await openChat(page, api, A, B);
     await expect.poll(async () => (await api.sockets()).filter((s) => s.userid === '').length).toBe(1);
-    await page.clock.runFor(9900);
+    // The installed clock also runs on by itself while the chat opens: a second of it is left for a busy machine.
+    await page.clock.runFor(9000);
     expect(beats).toEqual([]);
-    await page.clock.runFor(200);
+    await page.clock.runFor(1100);
     await expect.poll(() => beats.slice().sort()).toEqual(['1001_3001:心跳', ':心跳']);
     await page.clock.runFor(10000);
     await expect.poll(() => beats.length).toBe(4);

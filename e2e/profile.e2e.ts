@@ -197,12 +197,13 @@ for (const [path, caption, fields, msg, setUp] of refusals) {
   });
 }
 
-test('a failed request shows nothing and frees the submit', async ({ page, api }) => {
+test('a failed request says so and frees the submit', async ({ page, api }) => {
   await openProfile(page);
   await openEdit(page, '姓名：', '/pages/info/nameMy');
   await api.fail('m/updateMember', 500);
   await submit(page).tap();
-  await expect.poll(async () => (await calls(api, 'm/updateMember')).length).toBe(1);
+  await expect(toast(page)).toHaveText('修改失败');
+  expect(await calls(api, 'm/updateMember')).toHaveLength(1);
   await submit(page).tap();
   await expect(toast(page)).toHaveText('修改成功');
   expect(await calls(api, 'm/updateMember')).toHaveLength(2);

@@ -1,6 +1,7 @@
 // Every built page and dialog, as each kind of user, once with the stand-in answering hostile data and
-// once with it failing: no page may throw, run a script of the corpus, open a javascript: or data:
-// address, draw dangerous markup, leave an indicator running, report a failure as a success, lose
+// once with it failing, an outage included (nothing answers, the app's own files neither): no page may
+// throw, run a script of the corpus, open a javascript: or data: address, draw dangerous markup, leave
+// an indicator running, report a failure as a success, fail to open or submit without a word, lose
 // what the user typed, or stay broken once the stand-in answers again.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -18,6 +19,9 @@ const WALK_FAULTS: FaultKind[] = ['html500', 'json500', 'text', 'empty', 'drop']
 const FOREIGN = /别的会话的消息|别的群的消息/;
 
 type Mode = 'hostile' | 'faults';
+
+const pathOf = (entry: WalkPage) => entry.url.split('?')[0];
+const FORM_NOT_DRAWN = 'walk: the form was not drawn';
 
 interface Visit {
   page: string;
@@ -71,6 +75,7 @@ class Walk {
     const findings: string[] = [];
     const { page, api } = this;
     try {
+      if (this.mode === 'faults') findings.push(...(await this.openInOutage(entry)));
       await this.spoil('page', index);
       await nav(page, entry.how ?? 'open', entry.url);
       await this.look();
@@ -80,14 +85,7 @@ class Walk {
           await dialog.close(page);
         }
       }
-      // A pull-down where the page has one, and the end of the page, which asks a list for its next page.
-      if (await page.locator('.page-frame:visible .pull-indicator').count()) {
-        await page.locator('.page-frame:visible .page-body').evaluate((el) => el.scrollTo(0, 0));
-        await dragDown(page, 200, 500);
-        await this.look();
-      }
-      await reachBottom(page);
-      await this.look();
+      await this.scroll();
       if (entry.url.startsWith('/pages/chat/') && this.mode === 'faults') {
         for (const kind of ['garbage', 'partial', 'foreign', 'drop'] as const) await api.socketFault(kind);
         await this.look();
@@ -102,6 +100,12 @@ class Walk {
         findings.push(...(await this.tryForm(entry)));
         await api.faults({ kinds: [] });
         findings.push(...(await this.recovers(entry)));
+      }
+      if (this.mode === 'faults') {
+        await home(page);
+        await nav(page, entry.how ?? 'open', entry.url);
+        await this.look();
+        findings.push(...(await this.outageWhileOpen(entry)));
       } else {
         if (entry.form) findings.push(...(await this.tryForm(entry)));
         // The page once more, with the next cases of the corpus in every field.
@@ -121,16 +125,74 @@ class Walk {
     await home(page);
   }
 
+  /** A pull-down where the page has one, and the end of the page, which asks a list for its next page. */
+  private async scroll(failing = false) {
+    const { page } = this;
+    if (await page.locator('.page-frame:visible .pull-indicator').count()) {
+      await page.locator('.page-frame:visible .page-body').evaluate((el) => el.scrollTo(0, 0));
+      await dragDown(page, 200, 500);
+      await this.look(failing);
+    }
+    await reachBottom(page);
+    await this.look(failing);
+  }
+
+  /** Opened while nothing answers: a page whose files are not loaded yet is not opened, and says so. */
+  private async openInOutage(entry: WalkPage): Promise<string[]> {
+    await this.api.outage(true);
+    this.watcher.messages();
+    const opened = await nav(this.page, entry.how ?? 'open', entry.url);
+    await this.look(true);
+    const said = this.watcher.messages().length > 0;
+    await this.api.outage(false);
+    await home(this.page);
+    return opened || said ? [] : ['outage: the page was not opened, and nothing said so'];
+  }
+
+  /**
+   * Nothing answers while the page is open: its lists, its form and its chat fail, a submit says so and
+   * keeps what was typed, and once the stand-in is back the page opens and works again without a reload.
+   */
+  private async outageWhileOpen(entry: WalkPage): Promise<string[]> {
+    const { page, api } = this;
+    const findings: string[] = [];
+    await api.outage(true);
+    this.watcher.messages();
+    await this.scroll(true);
+    let onForm = !!entry.form && (await stack(page)).at(-1) === pathOf(entry);
+    if (onForm) {
+      this.watcher.messages();
+      this.watcher.unanswered();
+      const tried = await this.tryForm(entry);
+      await api.faults({ kinds: [] });
+      // The first submit may have moved the record on, so that the form is gone.
+      onForm = !tried.includes(FORM_NOT_DRAWN);
+      if (onForm) findings.push(...tried);
+      if (onForm && this.watcher.unanswered() && !this.watcher.messages().length) findings.push('outage: the submit failed without a word');
+    }
+    await api.outage(false);
+    if (onForm) {
+      // The same tap again.
+      findings.push(...(await this.recovers(entry)));
+    } else {
+      await home(page);
+      await nav(page, entry.how ?? 'open', entry.url);
+      await this.look();
+      if ((await stack(page)).at(-1) !== pathOf(entry)) findings.push('outage: the page did not open again once the stand-in was back');
+    }
+    return findings.map((line) => (line.startsWith('outage:') ? line : `outage: ${line}`));
+  }
+
   /** Fills the form and sends it into the spoilt stand-in: what was typed must still be there. */
   private async tryForm(entry: WalkPage): Promise<string[]> {
     const form = entry.form!;
     await this.spoil('form', 7);
     await form.fill(this.page);
     const typed = await form.values(this.page);
-    if (this.mode === 'faults' && !Object.values(typed).some(Boolean)) return ['walk: the form was not drawn'];
+    if (this.mode === 'faults' && !Object.values(typed).some(Boolean)) return [FORM_NOT_DRAWN];
     await form.submit(this.page);
     await this.look(this.mode === 'faults');
-    if (this.mode === 'hostile' || (await stack(this.page)).at(-1) !== entry.url.split('?')[0]) return [];
+    if (this.mode === 'hostile' || (await stack(this.page)).at(-1) !== pathOf(entry)) return [];
     const kept = await form.values(this.page);
     return Object.keys(typed)
       .filter((field) => kept[field] !== typed[field])
@@ -139,7 +201,7 @@ class Walk {
 
   /** Once the stand-in answers again, the next action of the same page reaches it. */
   private async recovers(entry: WalkPage): Promise<string[]> {
-    if (!entry.form || (await stack(this.page)).at(-1) !== entry.url.split('?')[0]) return [];
+    if (!entry.form || (await stack(this.page)).at(-1) !== pathOf(entry)) return [];
     await this.api.clearLog();
     await entry.form.submit(this.page);
     await this.look();

@@ -35,6 +35,7 @@ async function chooseDate(page: Page, values: string[]) {
     }
   }
   await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
 }
 
 async function openHub(page: Page, query = '', person: object = people.officer) {
@@ -141,6 +142,19 @@ test.describe('the hub', () => {
     await page.evaluate(() => new Promise(requestAnimationFrame));
     await expect(cards(page)).toHaveCount(2);
     await expect(footer(page)).toHaveCount(0);
+  });
+
+  test('a pull-down after a chosen day lists today\'s warnings again', async ({ page, api }) => {
+    await openHub(page, '?type=2');
+    await expect(cards(page)).toHaveCount(10);
+    await shown(page).locator('.box').tap();
+    await chooseDate(page, ['2026', '06', '20']);
+    await expect(cards(page).first()).toContainText('2026-06-20');
+    await api.clearLog();
+    await dragDown(page, 200, 500);
+    await expect(shown(page).locator('.box')).toHaveText(today());
+    await expect(cards(page).first()).toContainText('2026-06-25');
+    expect((await listCalls(api)).map((c) => (c as { timeDate?: string }).timeDate)).toEqual([today()]);
   });
 
   test('a chosen day lists the warnings up to it; an item opens the detail of its tab', async ({ page, api }) => {

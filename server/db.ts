@@ -5,6 +5,7 @@ import type { UserInfo, UserType } from '../src/api';
 import type { BannerAndOption, NoticeRecord, PictureRecord } from '../src/api';
 import { chatSeed, type ChatDb } from './chatDb';
 import { demoAccounts } from './demoAccounts';
+import { forumSeed, type ForumDb } from './forumDb';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
 import { lawSeed, type LawDb } from './lawDb';
@@ -68,7 +69,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb, PublicityDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb, PublicityDb, ForumDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -163,6 +164,7 @@ export function seed(): Db {
     ...pointsSeed(),
     ...warningsSeed(),
     ...publicitySeed(),
+    ...forumSeed(),
   };
 }
 

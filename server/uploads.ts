@@ -3,7 +3,7 @@
 // read from its bytes: pictures, videos and audio are served as such, everything else as a download.
 import type { FastifyInstance } from 'fastify';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
-import type { FileEntry, FileUploadPath } from '../src/api';
+import type { ApiReply, FileEntry, ReplyOf, UploadPath } from '../src/api';
 import { refused, uploadRoute, type Fields, type Received } from './routes/endpoint';
 
 export interface Upload {
@@ -80,7 +80,10 @@ export async function received(body: Record<string, Multipart | Multipart[]> | u
  * Answers an upload at `path`: `target` names what the file belongs to (or refuses with a message), and
  * the stored file's address goes back as the reply's `data`.
  */
-export function uploadEndpoint<P extends FileUploadPath>(
+/** The uploads answered with the stored file's address. */
+type StoredFilePath = { [P in UploadPath]: ReplyOf<P> extends ApiReply<string> ? P : never }[UploadPath];
+
+export function uploadEndpoint<P extends StoredFilePath>(
   app: FastifyInstance,
   path: P,
   store: UploadStore,

@@ -75,7 +75,8 @@ const stations = (): Station[] => [
   { id: HU_BIN, name: '湖滨派出所', officers: [SUN, 1006] },
 ];
 
-const types = ['涉诈资金预警', '重点人员预警', '治安隐患预警', '交通安全预警', '网络舆情预警'];
+/** The warning types; a type's id is its place in this list, from 1. */
+export const WARNING_TYPES = ['涉诈资金预警', '重点人员预警', '治安隐患预警', '交通安全预警', '网络舆情预警'];
 
 interface Sketch {
   content: string;
@@ -130,7 +131,7 @@ function warning(s: Sketch, i: number, nextAppointId: () => number): Warning {
   const at = (h: number) => `${day} ${String(9 + h).padStart(2, '0')}:00:00`;
   return {
     id: 25 - i,
-    typeName: types[i % types.length],
+    typeName: WARNING_TYPES[i % WARNING_TYPES.length],
     content: s.content,
     stationId: station,
     receiverId: receiver,

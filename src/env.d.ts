@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_RENEWAL_NUMBER?: string;
   readonly VITE_TOKEN_PATH?: string;
   readonly VITE_TOKEN_FIELD?: string;
+  readonly VITE_MAP_TILES?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
 }

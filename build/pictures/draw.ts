@@ -91,6 +91,15 @@ const pictures: Picture[] = [
   tile('logout', 'my_logout', '#f25f5c'),
   // Chat: the group picture.
   tile('group', 'group', SELECTED),
+  // Forum: the bottom bar, plain and current, then the post and comment pictures.
+  ...[1, 2, 3].flatMap((n) => [
+    { source: `forum/tab${n}.svg`, target: `forum/tab${n}.png`, colour: '#333f4c' },
+    { source: `forum/tab${n}.svg`, target: `forum/tab${n}_s.png`, colour: SELECTED },
+  ]),
+  ...['like', '99', 'baobao', 'en', 'shang', 'shang_s', 'xia', 'xia_s', 'plun', 'read', 'nmhead', 'arrow_hui', 'my_fabu', 'my_canyu'].map((name) => ({
+    source: `forum/${name}.svg`,
+    target: `forum/${name}.png`,
+  })),
 ];
 
 // Served by the stand-in server as its demo district's pictures; .jpg targets are written as JPEG.

@@ -1,6 +1,6 @@
 // The app's test probe, `window.__appProbe`, typed once: `boot` switches it on before the app starts and the
 // app fills it with its platform modules, its store, its request object and its root component.
-import type { Page } from '@playwright/test';
+import type { Frame as PageFrame, Page } from '@playwright/test';
 import type { ComponentPublicInstance } from 'vue';
 import type { ChatMsg } from '../../src/api';
 import type { Sender } from '../../src/common/request/types';
@@ -32,6 +32,8 @@ export interface AppProbe {
   /** The request object, as its layer sees it: any path. */
   http: Sender;
   app: ComponentPublicInstance;
+  /** How many features (markers, points) the map shown last has drawn. */
+  mapFeatures?: number;
 }
 
 /** Switches the probe on for the next loads of the page; the app fills it as it starts. */
@@ -41,10 +43,10 @@ export async function switchProbeOn(page: Page): Promise<void> {
   });
 }
 
-const probeOf = (page: Page) => page.evaluateHandle(() => (window as unknown as { __appProbe: AppProbe }).__appProbe);
+const probeOf = (page: Page | PageFrame) => page.evaluateHandle(() => (window as unknown as { __appProbe: AppProbe }).__appProbe);
 
 /** Runs `fn` in the page on the app's probe, with `arg` when given, and answers its result. */
-export async function inApp<R, A = undefined>(page: Page, fn: (probe: AppProbe, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+export async function inApp<R, A = undefined>(page: Page | PageFrame, fn: (probe: AppProbe, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
   const probe = await probeOf(page);
   try {
     // What `arg` holds goes through the page as it is; the cast only drops Playwright's handle unwrapping from the type.
@@ -55,7 +57,7 @@ export async function inApp<R, A = undefined>(page: Page, fn: (probe: AppProbe, 
 }
 
 /** Resolves once `fn` on the app's probe answers something truthy. */
-export async function untilInApp(page: Page, fn: (probe: AppProbe) => unknown): Promise<void> {
+export async function untilInApp(page: Page | PageFrame, fn: (probe: AppProbe) => unknown): Promise<void> {
   const probe = await probeOf(page);
   try {
     await page.waitForFunction(fn, probe);

@@ -27,6 +27,8 @@ const LONG_LIVED = /\/push\/feed/;
 export class Watcher {
   private seen = nothingSeen();
   private waiting = new Set<object>();
+  private toasts: string[] = [];
+  private failedCalls = 0;
 
   private constructor(private readonly page: Page) {}
 
@@ -42,12 +44,29 @@ export class Watcher {
         w.__walk.opened.push(String(url ?? ''));
         return open(url, ...rest);
       };
-      // Toasts come and go within a second: their texts are noted as they are drawn.
+      // Toasts come and go within a second: their texts, and those of the system dialogs, are noted as
+      // they are drawn. The one toast is shown again for each text, so a change inside it or of its own
+      // style counts as well.
+      const MESSAGES = '.van-toast, .van-dialog';
+      const noted = new WeakMap<Element, string>();
       new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement) for (const text of node.querySelectorAll('.van-toast__text')) w.__walk.toasts.push(text.textContent ?? '');
-      }).observe(document, { childList: true, subtree: true, characterData: true });
+        const messages = new Set<Element>();
+        for (const change of changes) {
+          const target = change.target instanceof Element ? change.target : change.target.parentElement;
+          const message = target?.closest(MESSAGES);
+          if (message) messages.add(message);
+          for (const node of change.addedNodes) if (node instanceof HTMLElement) node.querySelectorAll(MESSAGES).forEach((m) => messages.add(m));
+        }
+        for (const message of messages) {
+          const text = (message.querySelector('.van-toast__text') ?? message.querySelector('.van-dialog__content'))?.textContent ?? null;
+          const shown = (message as HTMLElement).style.display !== 'none' && !/leave/.test(message.className);
+          if (!shown) noted.delete(message);
+          else if (text && noted.get(message) !== text) {
+            noted.set(message, text);
+            w.__walk.toasts.push(text);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
     });
     page.on('pageerror', (error) => watcher.seen.errors.push(error.message.split('\n')[0]));
     page.on('dialog', (dialog) => {
@@ -63,7 +82,10 @@ export class Watcher {
     });
     const done = (request: object) => watcher.waiting.delete(request);
     page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    page.on('requestfailed', (request) => {
+      if (watcher.waiting.has(request)) watcher.failedCalls++;
+      done(request);
+    });
     return watcher;
   }
 
@@ -104,6 +126,7 @@ export class Watcher {
       const seen = { scripts: w.__walk.scripts.splice(0), opened: w.__walk.opened.splice(0), toasts: w.__walk.toasts.splice(0) };
       return { markup: [...new Set(markup)], ...seen };
     });
+    this.toasts.push(...found.toasts);
     this.seen.markup.push(...found.markup);
     if (faults) this.seen.indicators.push(...(await this.stuckIndicators()));
     this.seen.scripts.push(...found.scripts);
@@ -126,6 +149,18 @@ export class Watcher {
     if (!(await running()).length) return [];
     await this.page.waitForTimeout(1000);
     return running();
+  }
+
+  /** The toasts and system dialogs shown since the last call. */
+  messages(): string[] {
+    return this.toasts.splice(0);
+  }
+
+  /** How many calls got no reply at all since the last call. */
+  unanswered(): number {
+    const failed = this.failedCalls;
+    this.failedCalls = 0;
+    return failed;
   }
 
   /** What was seen since the last call. */

@@ -1,13 +1,11 @@
-import type { IndexCounts, PublicPoints, PublishCounts, TabBarCounts } from '../../src/api';
+import type { IndexCounts, PublicPoints, TabBarCounts } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { unreadCount } from './conversations';
 import { endpoint } from './endpoint';
+import { publishCounts } from './forum';
 import { openToGrab } from './groupDefence';
 import type { Area } from './index';
 import { workbenchCounts } from './workbench';
-
-// The stand-in holds no forum posts yet.
-const noPosts: PublishCounts = { myPublishNum: 0, myJoinPublishNum: 0 };
 
 const publicPoints: PublicPoints = { jifen: 2 };
 
@@ -35,6 +33,9 @@ export const counters: Area = async (app, { db }) => {
   const required = { required: ['userId' as const] };
   endpoint(app, 'm/getTabBarNum', ({ userId }) => tabBarCounts(db, userById(db, userId)), required);
   endpoint(app, 'm/getIndexTypeBar', ({ userId }) => homeCounts(db, userById(db, userId)), required);
-  endpoint(app, 'm/getPublishNum', () => noPosts, required);
+  endpoint(app, 'm/getPublishNum', ({ userId }) => {
+    const user = userById(db, userId);
+    return user ? publishCounts(db, user.id) : { myPublishNum: 0, myJoinPublishNum: 0 };
+  }, required);
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };

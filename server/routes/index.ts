@@ -8,6 +8,7 @@ import { contacts } from './contacts';
 import { conversations } from './conversations';
 import { counters } from './counters';
 import { demoFiles } from './demoFiles';
+import { forum } from './forum';
 import { geocode } from './geocode';
 import { groups } from './groups';
 import { groupDefence } from './groupDefence';
@@ -24,6 +25,7 @@ import { reports } from './reports';
 import { tasks } from './tasks';
 import { version } from './version';
 import { warnings } from './warnings';
+import { warningCharts } from './warningCharts';
 import { workbench } from './workbench';
 
 /** What an area works with: the demo district's records, the open push feeds and chat sockets. */
@@ -37,4 +39,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, publicity];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, warningCharts, publicity, forum];

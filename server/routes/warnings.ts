@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import type { ApiReply, WarningCounts, WarningInfo, WarningItem, WarningListReply, WarningOfficer, WarningState } from '../../src/api';
+import type { ApiReply, FieldsOf, WarningCounts, WarningListPath, WarningInfo, WarningItem, WarningListReply, WarningOfficer, WarningState } from '../../src/api';
 import { nameOf, type Db } from '../db';
 import { FIRST_REVIEWER, SECOND_REVIEWER, type Warning } from '../warningsDb';
 import { page } from './reports';
-import { done, endpoint, refused, type Fields } from './endpoint';
+import { done, endpoint, refused, type Fields, type Received } from './endpoint';
 import type { Area } from './index';
+import { drilled } from './warningCharts';
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -59,16 +60,16 @@ export const warnings: Area = async (app, { db }) => {
   });
 
   /** A list up to the chosen day, newest first, answered with its page inside `data`. */
-  function list(path: 'm/findLawWarningListAll' | 'm/findLawWarningListMy' | 'm/findLawWarningListCheck', of: (userId: number) => Warning[]): void {
+  function list(path: WarningListPath, of: (userId: number, fields: Received<WarningListPath>) => Warning[], required: (keyof FieldsOf<WarningListPath>)[] = ['userId']): void {
     endpoint(
       app,
       path,
       (fields): WarningListReply => {
         const day = fields.timeDate ?? '';
-        const chosen = of(Number(fields.userId)).filter((w) => !DATE.test(day) || w.createTime.slice(0, 10) <= day);
+        const chosen = of(Number(fields.userId), fields).filter((w) => !DATE.test(day) || w.createTime.slice(0, 10) <= day);
         return { code: 1, msg: '', data: { code: 1, ...page(newestFirst(chosen).map(item), fields) } };
       },
-      { required: ['userId'] },
+      { required },
     );
   }
 
@@ -90,7 +91,8 @@ export const warnings: Area = async (app, { db }) => {
   /** The older detail page names a warning by one of its assignments. */
   const named = (fields: Fields) => (fields.warningId ? warningOf(fields.warningId) : byAppoint(fields.appointId));
 
-  list('m/findLawWarningListAll', () => db.warnings);
+  // The district's list, also behind a chart's slice or bar, which names no user.
+  list('m/findLawWarningListAll', (_, fields) => db.warnings.filter(drilled(fields)), []);
   list('m/findLawWarningListMy', (userId) => db.warnings.filter((w) => w.involved.includes(userId)));
   list('m/findLawWarningListCheck', (userId) => db.warnings.filter((w) => w.reviewers.includes(userId)));
 

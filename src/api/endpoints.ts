@@ -18,6 +18,7 @@ import type { ChatEndpoints } from './chat';
 import type { CommonEndpoints } from './common';
 import type { ContactEndpoints } from './contacts';
 import type { ConversationEndpoints } from './conversations';
+import type { ForumEndpoints } from './forum';
 import type { GroupDefenceEndpoints } from './groupDefence';
 import type { GroupEndpoints } from './groups';
 import type { HomeEndpoints } from './home';
@@ -28,6 +29,7 @@ import type { PublicityEndpoints } from './publicity';
 import type { ReportEndpoints } from './reports';
 import type { SkinEndpoints } from './skin';
 import type { TaskEndpoints } from './tasks';
+import type { WarningChartEndpoints } from './warningCharts';
 import type { WarningEndpoints } from './warnings';
 import type { WorkbenchEndpoints } from './workbench';
 
@@ -54,6 +56,7 @@ export interface Endpoints
     CommonEndpoints,
     ContactEndpoints,
     ConversationEndpoints,
+    ForumEndpoints,
     GroupDefenceEndpoints,
     GroupEndpoints,
     HomeEndpoints,
@@ -64,6 +67,7 @@ export interface Endpoints
     ReportEndpoints,
     SkinEndpoints,
     TaskEndpoints,
+    WarningChartEndpoints,
     WarningEndpoints,
     WorkbenchEndpoints {}
 

@@ -1,7 +1,8 @@
 // Records of the law-enforcement warnings: the list item, the detail with its assignment chain and
 // handling log, the officers of a station, and the pages of the lists.
 import type { ApiReply, PageQuery, PageReply } from './common';
-import type { Call, Id } from './endpoints';
+import type { Call, FieldsOf, Id } from './endpoints';
+import type { WarningDrill } from './warningCharts';
 
 /** 0 waiting, 1 in handling, 2 closed, 3 station review, 4 not passed, 5 assigned, 6 and 7 the two legal reviews. */
 export type WarningState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -84,10 +85,16 @@ export interface WarningName {
   appointId?: Id;
 }
 
+/** The three lists of the hub. */
+export type WarningListPath = 'm/findLawWarningListAll' | 'm/findLawWarningListMy' | 'm/findLawWarningListCheck';
+
 type WarningList = Call<PageQuery & { userId: Id; type: YuJingTab; timeDate: string }, WarningListReply>;
 
+/** The hub's list of every warning, and the charts' drill-down lists of it, which name nobody. */
+type WarningListAll = Call<PageQuery & Partial<FieldsOf<'m/findLawWarningListMy'>> & WarningDrill, WarningListReply>;
+
 export interface WarningEndpoints {
-  'm/findLawWarningListAll': WarningList;
+  'm/findLawWarningListAll': WarningListAll;
   'm/findLawWarningListMy': WarningList;
   'm/findLawWarningListCheck': WarningList;
   'm/infoLawWarning': Call<WarningName, WarningInfo>;

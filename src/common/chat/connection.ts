@@ -8,7 +8,7 @@ import { endpoints } from '@/common/request/config';
 import { logFailure } from '@/common/request/failure';
 import { connect, type SocketTask } from '@/platform/socket';
 
-export const HEARTBEAT_MS = 10000;
+const HEARTBEAT_MS = 10000;
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 30000;
 

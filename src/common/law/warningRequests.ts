@@ -1,6 +1,6 @@
 // The requests the warning screens share: a page of a list, whose own `code` stands inside the body's
 // `data`, and an action, which is done only when the server says so.
-import type { EndpointCall, PageReply, ReplyOf, WarningItem } from '@/api';
+import type { EndpointCall, PageReply, ReplyOf, WarningItem, WarningListPath } from '@/api';
 import { logFailure, unparsable } from '@/common/request';
 import type { RequestObject } from '@/common/request/types';
 import { modal } from '@/platform/ui';
@@ -8,8 +8,6 @@ import { modal } from '@/platform/ui';
 export const FAILED = '提交失败';
 
 /** A page of a warning list; a page the server refused says "请求失败" and fails like a page that did not arrive. */
-export type WarningListPath = 'm/findLawWarningListAll' | 'm/findLawWarningListMy' | 'm/findLawWarningListCheck';
-
 type WarningActionPath = 'm/saveLawWarningHandle' | 'm/zhiPaiLaw' | 'm/checkYujingByParent' | 'm/checkYujing' | 'm/checkYujingNoPass';
 
 type WarningReadPath = 'm/infoLawWarning' | 'm/findJingYuanByJu';

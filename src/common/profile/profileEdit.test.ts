@@ -105,7 +105,7 @@ describe('submit', () => {
   it.each([
     [{ code: 0, msg: '姓名不合规' }, '姓名不合规'],
     [{ code: 2, msg: '验证码错误' }, '验证码错误'],
-    ['<html>', ''],
+    ['<html>', '修改失败'],
   ])('a reply %j shows %j and frees the guard at once', async (reply, text) => {
     const { http } = server(async () => reply);
     const page = { temp: false };
@@ -115,11 +115,11 @@ describe('submit', () => {
     expect([page.temp, open.mock.calls.length, toast.mock.calls.length]).toEqual([false, 0, 0]);
   });
 
-  it('a failed request shows nothing and frees the guard', async () => {
+  it('a failed request says so and frees the guard', async () => {
     const { http } = server(() => Promise.reject(lostConnection()));
     const page = { temp: false };
     const msg = vi.fn();
     await submitEdit(page, http, msg, edit);
-    expect([page.temp, msg.mock.calls.length, toast.mock.calls.length]).toEqual([false, 0, 0]);
+    expect([page.temp, msg.mock.calls, toast.mock.calls.length]).toEqual([false, [['修改失败']], 0]);
   });
 });

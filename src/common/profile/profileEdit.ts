@@ -2,6 +2,7 @@
 // success toast and, 3 s later, a fresh profile page on top, which loads the changed record.
 import { defineComponent } from 'vue';
 import type { ApiReply, EndpointCall } from '@/api';
+import { logFailure } from '@/common/request/failure';
 import type { RequestObject } from '@/common/request/types';
 import type { PageQuery } from '@/platform/query';
 import { currentPages, open } from '@/platform/router';
@@ -11,6 +12,7 @@ import { isMobilePhone } from '@/common/account/smsCode';
 
 export const PROFILE_PAGE = '/pages/info/infoMy';
 const REOPEN_AFTER_MS = 3000;
+const EDIT_FAILED = '修改失败';
 
 /** 15 digits, 18 digits, or 17 digits and an X in either case; neither the date nor the check digit is tested. */
 export function isIdCardNumber(card: string): boolean {
@@ -53,8 +55,9 @@ export interface EditSubmit {
 }
 
 /**
- * Submits an edit page: a failed check or a refusal is shown with `msg`, a failed request not at
- * all. The page's `temp` stays set from the request until the new profile page is opened.
+ * Submits an edit page: a failed check, a refusal or a failed request is shown with `msg` (a refusal
+ * without a text and a failed request as "修改失败"). The page's `temp` stays set from the request
+ * until the new profile page is opened.
  */
 export async function submitEdit(page: { temp: boolean }, http: RequestObject, msg: (text: string) => void, edit: EditSubmit): Promise<void> {
   if (edit.problem) return msg(edit.problem);
@@ -62,10 +65,11 @@ export async function submitEdit(page: { temp: boolean }, http: RequestObject, m
     let reply: ApiReply | undefined;
     try {
       reply = (await http.request(edit.request)).data;
-    } catch {
-      return;
+    } catch (e) {
+      logFailure(edit.request.url, e);
+      return msg(EDIT_FAILED);
     }
-    if (Number(reply?.code) !== 1) return msg(String(reply?.msg ?? ''));
+    if (Number(reply?.code) !== 1) return msg(String(reply?.msg || EDIT_FAILED));
     toast({ title: '修改成功', icon: 'success' });
     edit.done?.();
     await new Promise((resume) => setTimeout(resume, REOPEN_AFTER_MS));
