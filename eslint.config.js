@@ -26,19 +26,31 @@ export default defineConfig(
       'vue/component-definition-name-casing': 'off',
       'vue/match-component-file-name': ['error', { extensions: ['vue'], shouldMatchCase: true }],
       'vue/component-name-in-template-casing': ['error', 'kebab-case', { registeredComponentsOnly: false }],
+      // A form control may fill in the fields of the record its page hands it, never replace the record.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
     },
+  },
+  {
+    // A module of page logic or a test may define several components; the rule is about single-file components.
+    files: ['**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Playwright's fixtures take their dependencies as a destructured first parameter, empty when there are none.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
     files: ['src/**'],
     rules: {
       // Within the app a module in another folder is named from the root, never by climbing.
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./build/)', message: "Name a module in another folder as '@/...'." }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./(?!\\.\\./build/)|\\./[^/]+/)', message: "Name a module in another folder as '@/...'." }] }],
     },
   },
   {
-    // A page is named by its address, often one word.
+    // A page is named by its address, often one word, and many page files are called index.
     files: ['src/pages/**/*.vue'],
-    rules: { 'vue/multi-word-component-names': 'off' },
+    rules: { 'vue/multi-word-component-names': 'off', 'vue/match-component-file-name': 'off' },
   },
   prettier,
 );

@@ -40,7 +40,7 @@ describe('findBreaches', () => {
 describe('isExempt', () => {
   it.each([
     ['src/platform/ui.ts', true],
-    ['src/platform/shell/AppShell.vue', true],
+    ['src/platform/shell/appShell.vue', true],
     ['src/hybrid/html/video.ts', true],
     ['src/test/mount.ts', true],
     ['src/common/utils/util.test.ts', true],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, holdCalls, nav, stack } from './support/app';
 import { demoAccounts } from '../server/demoAccounts';
 import { DEMO_SMS_CODE } from '../server/routes/account';
 import { inApp, untilInApp } from './support/probe';
@@ -212,10 +212,11 @@ test.describe('password reset', () => {
     await openLogin(page);
     await nav(page, 'open', '/pages/login/forget');
     await fillPasswords(page, '15000003001', '000000', 'pw', 'pw');
-    await api.delay('m/updatePassWord', 800, 3);
+    const release = await holdCalls(page, 'm/updatePassWord');
     const submit = visible(page).getByRole('button', { name: '提交' });
     await submit.tap();
     await submit.tap();
+    await release();
     await expect(toast(page)).toHaveText('验证码错误');
     expect((await api.log()).filter((c) => c.path === 'm/updatePassWord' && c.token)).toHaveLength(1);
   });

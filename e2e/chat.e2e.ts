@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, injectedRan, nav, stack } from './support/app';
+import { boot, holdCalls, injectedRan, nav, stack } from './support/app';
+import { hold } from './support/gestures';
 import { phone } from './support/phone';
 import { inApp } from './support/probe';
 import { renewalNumber } from '../server/testing';
@@ -54,17 +55,6 @@ async function sendText(page: Page, text: string) {
 async function moreTile(page: Page, name: string) {
   await screen(page).getByRole('button', { name: '更多' }).tap();
   await screen(page).getByRole('button', { name }).tap();
-}
-
-/** A finger held on the element for `ms`, then lifted. */
-async function hold(page: Page, target: Locator, ms: number) {
-  const box = (await target.boundingBox())!;
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** A connection of the stand-in's socket made by the test itself, as any client could make it. */
@@ -289,13 +279,14 @@ test.describe('one phone', () => {
 
   test('messages that arrive while the first page loads are kept', async ({ page, api, standin }) => {
     const older = { type: 'user', msg: { id: 1, uuid: 'h1', type: 'text', time: '06-12 15:34', userinfo: { uid: 1, username: '赵明', headImg: '', userId: 3001 }, content: { text: '旧的' } } };
-    await api.delay('m/pageChatMessage', 1500);
     await api.answer('m/pageChatMessage', { list: [older] });
+    const release = await holdCalls(page, 'm/pageChatMessage', 1);
     await logIn(page, A);
     await openChat(page, api, A, B);
     const ws = await rawSocket(standin, '3001_1001');
     ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'text,刚到的', one: '1001_3001', msgType: 'text', uuid: 'early1' }));
     await expect(newest(page).locator('.bubble.text')).toHaveText('刚到的');
+    await release();
     await expect(rows(page).locator('.bubble.text')).toHaveText(['刚到的', '旧的']);
     ws.close();
   });

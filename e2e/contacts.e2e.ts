@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, holdCalls, nav, stack } from './support/app';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 const leader = { ...officer, id: 1002, name: '王志强', sjqx: 1 };
@@ -82,13 +82,15 @@ test.describe('contacts tab', () => {
 
   test('a late search reply never replaces newer results', async ({ page, api }) => {
     await openTab(page, officer);
-    await api.delay('m/searchByName', 1500);
+    const release = await holdCalls(page, 'm/searchByName', 1);
+    const asked = page.waitForRequest((r) => r.url().endsWith('m/searchByName'));
     await search(page).fill('刘');
+    await asked;
     await search(page).fill('孙');
     await expect(people(page)).toHaveText(['孙磊']);
-    await expect.poll(async () => (await calls(api, 'm/searchByName')).length).toBe(2);
-    await page.waitForTimeout(1800);
+    await release();
     await expect(people(page)).toHaveText(['孙磊']);
+    expect(await calls(api, 'm/searchByName')).toHaveLength(2);
   });
 
   test('switching tabs with text in the search field ends with that tab’s search result', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import type { QfTask } from '../src/api';
 import { renewalNumber } from '../server/testing';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { nav, stack } from './support/app';
+import { holdCalls, nav, stack } from './support/app';
 import { atHome, bootAs, dialog, people, pick, pictures, shown, toast, video } from './support/reports';
 import { phone } from './support/phone';
 import { inApp } from './support/probe';
@@ -215,31 +215,20 @@ test('a refused proof is sent again; after a failed video a new 确定 sends the
   await expect(shown(resident).locator('.task-badge')).toHaveText('待审');
 });
 
-/** Long enough for the taps that supersede a request to happen before its reply. */
-const LATE_MS = 2500;
-
-/** Lets the page take what has arrived and draw it. */
-const settled = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
 test('the filters go with every page until the next reload, and replies to a filter or tab left behind are dropped', async ({ browser, baseURL, api }) => {
   const resident = await phoneOf(browser, baseURL, people.resident);
   const errors: string[] = [];
   // What the page itself reports; a missing picture is not its failure.
   resident.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Failed to load resource') && errors.push(message.text()));
-  /** The reply to the list request whose fields hold `field` (or lack it). */
-  const reply = (field: string, held: boolean) =>
-    resident.waitForResponse((r) => r.url().includes('m/pageQfData') && (r.request().postData() ?? '').includes(field) === held);
-
   // The first page is late; a type is chosen before it comes.
-  await api.delay('m/pageQfData', LATE_MS);
-  let late = reply('typeId=', false);
+  let release = await holdCalls(resident, 'm/pageQfData', 1);
   await nav(resident, 'open', '/pages/nav/qunFan');
   await shown(resident).getByRole('button', { name: '类型' }).tap();
   const picker = resident.locator('.van-picker:visible');
   await picker.getByText('治安巡逻', { exact: true }).tap();
   await picker.getByRole('button', { name: '确认' }).tap();
-  await late;
-  await settled(resident);
+  await expect(cards(resident).locator('.title')).toHaveText(['节前消防巡查', '湖滨公园防溺水值守', '东湖社区夜间巡逻']);
+  await release();
   await expect(shown(resident).locator('.filter')).toHaveText(['治安巡逻', '开始时间', '结束时间']);
   await expect(cards(resident).locator('.title')).toHaveText(['节前消防巡查', '湖滨公园防溺水值守', '东湖社区夜间巡逻']);
 
@@ -249,17 +238,17 @@ test('the filters go with every page until the next reload, and replies to a fil
   const lists = (await calls(api, 'm/pageQfData')).map((c) => c.body as Record<string, string>);
   const today = lists[2].sTime;
   expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  expect(lists.map((b) => [b.typeId, b.sTime])).toEqual([[undefined, undefined], ['61', undefined], ['61', today]]);
+  // The held first page reached the server after the type's.
+  expect(lists.map((b) => [b.typeId, b.sTime])).toEqual([['61', undefined], [undefined, undefined], ['61', today]]);
   await expect(shown(resident).locator('.filter')).toHaveText(['治安巡逻', today, '结束时间']);
 
   // The end date's page is late; the tab is switched before it comes, which clears the filters.
-  await api.delay('m/pageQfData', LATE_MS);
-  late = reply('eTime=', true);
+  release = await holdCalls(resident, 'm/pageQfData', 1);
   await shown(resident).getByRole('button', { name: '结束时间' }).tap();
   await resident.locator('.van-picker:visible').getByRole('button', { name: '确认' }).tap();
   await shown(resident).locator('.tab').getByText('我的任务').tap();
-  await late;
-  await settled(resident);
+  await expect(cards(resident).locator('.task-badge')).toHaveText(['办结', '未通过', '通过']);
+  await release();
   await expect(cards(resident).locator('.task-badge')).toHaveText(['办结', '未通过', '通过']);
   await expect(shown(resident).locator('.filter')).toHaveText(['类型', '开始时间', '结束时间']);
   expect((await calls(api, 'm/myPageQfData')).map((c) => c.body)).toEqual([{ pageNum: '1', pageSize: '3', userId: '3001' }]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { boot, nav, stack, trace } from './support/app';
+import { boot, holdCalls, nav, stack, trace } from './support/app';
 import { inApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
@@ -83,9 +83,10 @@ test.describe('lucky box', () => {
   test('two taps on a slow draw send one request; the prize shows until the box is tapped; a refusal shows its msg', async ({ page, api }) => {
     await bootAs(page, users[1]);
     await expect(luckyBox(page)).toBeVisible();
-    await api.delay('m/getPrize', 1500);
+    const release = await holdCalls(page, 'm/getPrize');
     await luckyBox(page).tap();
     await luckyBox(page).tap();
+    await release();
     const box = home(page).locator('.box');
     await expect(box).toBeVisible();
     await expect(box.locator('.box-name')).toHaveText('20积分');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { dragDown, nav, reachBottom, stack } from './support/app';
+import { dragDown, drawn, holdCalls, nav, reachBottom, stack } from './support/app';
 import { bootAs, people, phoneOf, shown } from './support/reports';
 import { DETAIL, OWN_LIST, bar, card, cards as taskCards, fillForm, openCard, reviewer } from './support/tasks';
 
@@ -19,9 +19,6 @@ async function openList(page: Page, url: string) {
   await bootAs(page, people.leader);
   await nav(page, 'open', url);
 }
-
-/** Resolves once the page has drawn what its handlers changed. */
-const drawn = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 test.describe('the report lists', () => {
   test('"全部信息" pages through every report ten at a time, naming the officer, and has no pull-down', async ({ page, api }) => {
@@ -96,16 +93,16 @@ test.describe('the task lists', () => {
     expect((await asked(api, 'm/findTaskListAll')).map((b) => b.search)).toEqual(['', '湖滨派', '']);
   });
 
-  test('a reply to an older search text is dropped', async ({ page, api }) => {
+  test('a reply to an older search text is dropped', async ({ page }) => {
     await openList(page, TASKS);
     await expect(taskCards(page)).toHaveCount(10);
-    await api.delay('m/findTaskListAll', 800);
-    const late = page.waitForResponse((r) => r.url().endsWith('m/findTaskListAll') && !!r.request().postData()?.includes('search=%E6%9D%8E'));
+    const release = await holdCalls(page, 'm/findTaskListAll', 1);
+    const searching = page.waitForRequest((r) => r.url().endsWith('m/findTaskListAll'));
     await searchField(page).fill('李');
-    await expect.poll(async () => (await asked(api, 'm/findTaskListAll')).length).toBe(2);
+    await searching;
     await searchField(page).fill('湖滨');
-    await late;
-    await drawn(page);
+    await expect(taskCards(page)).toHaveCount(3);
+    await release();
     await expect(taskCards(page)).toHaveCount(3);
     await expect(taskCards(page).locator('.line').filter({ hasText: '指派人：' })).toHaveText(Array(3).fill('指派人：湖滨派出所-孙磊'));
   });

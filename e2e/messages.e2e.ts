@@ -136,19 +136,19 @@ test.describe('messages tab', () => {
   });
 
   test('a push message reloads the tab in the background; the late reply of a superseded load is dropped', async ({ page, api, standin }) => {
-    // The first load's reply is made only when it is sent, so it holds what came after the second load.
-    await api.delay('m/pageChatMessageList', 4000);
+    // The first load reaches the server only when it is released, so its reply holds what came after the second load.
+    const release = await holdCalls(page, 'm/pageChatMessageList', 1);
+    const firstLoad = page.waitForRequest((r) => r.url().endsWith('m/pageChatMessageList'));
     await openTab(page);
-    await expect.poll(async () => (await calls(api, 'm/pageChatMessageList')).length).toBe(1);
-    const late = page.waitForResponse(async (r) => r.url().includes('m/pageChatMessageList') && (await r.text()).includes('后来的'));
+    await firstLoad;
     await nav(page, 'switchTab', '/pages/tabbar/my');
     await write(standin, 1003, 1001, ['新消息']);
     await api.push('receive', { type: 'chat', fromUserId: 1003, title: '张伟', content: '新消息' });
     // The hidden tab's rows.
     await expect.poll(() => shown(page)).toContainEqual(['张伟', '1', '新消息']);
     await write(standin, 1003, 1001, ['后来的']);
-    await late;
-    await page.waitForTimeout(300);
+    await release();
+    expect((await calls(api, 'm/pageChatMessageList')).length).toBe(2);
     expect(await shown(page)).toContainEqual(['张伟', '1', '新消息']);
   });
 

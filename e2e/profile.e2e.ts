@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, holdCalls, nav, stack } from './support/app';
 import { bootAs, storedUser } from './support/login';
 import { demoAccounts } from '../server/demoAccounts';
 import { DEMO_SMS_CODE } from '../server/routes/account';
@@ -132,9 +132,10 @@ for (const edit of edits) {
       await openEdit(page, edit.caption, edit.page);
       if (edit.page.endsWith('phoneMy')) await askCode(page);
       await fill(page, edit.valid);
-      await api.delay(edit.url, 600);
+      const release = await holdCalls(page, edit.url);
       await submit(page).tap();
       await submit(page).tap();
+      await release();
       await expect(toast(page)).toHaveText('修改成功');
       expect(await calls(api, edit.url)).toHaveLength(1);
       await expect.poll(() => stack(page)).toEqual([HOME, INFO, edit.page, INFO]);

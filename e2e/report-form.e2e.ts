@@ -220,8 +220,8 @@ test.describe('recording the video', () => {
     await shown(page).getByRole('button', { name: '拍摄' }).tap();
     const camera = page.getByRole('dialog', { name: '录像' });
     await expect(camera.locator('video')).toBeVisible();
-    // A second of film: stopped at once, a busy machine may have recorded nothing yet.
-    await page.waitForTimeout(1000);
+    // Some film first: stopped before the camera's first frames, the recording would be empty.
+    await expect.poll(() => camera.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
     await camera.getByRole('button', { name: '停止录像' }).tap();
     await expect(camera).toHaveCount(0);
     await expect(shown(page).getByRole('button', { name: '播放视频' })).toBeVisible();

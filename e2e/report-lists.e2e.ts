@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { dragDown, nav, reachBottom, stack } from './support/app';
+import { dragDown, holdCalls, nav, reachBottom, stack } from './support/app';
 import { bootAs, confirm, people, shown, toast } from './support/reports';
 
 const OFFICER_LIST = '/pages/nav/qingBaoMy';
@@ -116,13 +116,12 @@ test.describe('the officers\' list', () => {
     });
   }
 
-  test('a late reply of a tab that another tab superseded is dropped', async ({ page, api }) => {
-    await api.delay('m/findYqList', 1500);
+  test('a late reply of a tab that another tab superseded is dropped', async ({ page }) => {
+    const release = await holdCalls(page, 'm/findYqList', 1);
     await openList(page, people.officer, `${OFFICER_LIST}?type=1`);
-    const late = page.waitForResponse((r) => r.url().endsWith('m/findYqList') && (r.request().postData() ?? '').includes('ypType=1'));
     await shown(page).getByRole('button', { name: '办结信息' }).tap();
-    await expect(cards(page)).toHaveCount(2);
-    await late;
+    await expect(cards(page).locator('.yq-badge')).toHaveText(['办结', '办结']);
+    await release();
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).locator('.yq-badge')).toHaveText(['办结', '办结']);
   });

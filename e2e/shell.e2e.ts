@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { boot, clearTrace, dragDown, nav, stack, trace } from './support/app';
+import { boot, clearTrace, dragDown, drawn, nav, stack, trace } from './support/app';
 import { inApp } from './support/probe';
 
 const HOME = '/pages/tabbar/index';
@@ -144,7 +144,7 @@ test.describe('page frame', () => {
     await nav(page, 'open', '/pages/nav/qingBao');
     await clearTrace(page);
     await dragDown(page, 150, 450);
-    await page.waitForTimeout(200);
+    await drawn(page);
     expect(await trace(page)).toEqual([]);
     await nav(page, 'open', '/pages/nav/qunFan');
     await clearTrace(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, stack, trace } from './support/app';
+import { boot, drawn, stack, trace } from './support/app';
 import { inApp } from './support/probe';
 import type { RequestError } from '../src/common/request/failure';
 
@@ -113,8 +113,10 @@ test.describe('version check', () => {
 
   test('an empty address shows nothing', async ({ page, api }) => {
     await api.answer('checkVersion', { code: 1, msg: '', data: { androidUrl: '', iosUrl: 'http://x/ios', content: '新版本' } });
+    const checked = page.waitForResponse((r) => r.url().endsWith('checkVersion')).then((r) => r.finished());
     await bootWith(page);
-    await page.waitForTimeout(800);
+    await checked;
+    await drawn(page);
     await expect(page.locator('.van-dialog')).toHaveCount(0);
   });
 });

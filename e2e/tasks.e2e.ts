@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { nav, stack } from './support/app';
+import { drawn, holdCalls, nav, stack } from './support/app';
 import { bootAs, confirm, dialog, people, phoneOf, pictures, served, shown, toast } from './support/reports';
 import { DETAIL, OWN_LIST, bar, card, cards, fillForm, form, openCard, reviewer, task } from './support/tasks';
 import { inApp } from './support/probe';
@@ -19,9 +19,6 @@ async function openAs(page: Page, person: object, url: string) {
   await bootAs(page, person);
   await nav(page, 'open', url);
 }
-
-/** Resolves once the page has drawn what its handlers changed. */
-const drawn = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 test('an officer accepts a new task, records its handling with pictures and asks for its closing, which the reviewer passes', async ({ browser, baseURL, request }) => {
   const officer = await phoneOf(browser, baseURL, people.officer, `${OWN_LIST}?type=1`);
@@ -123,10 +120,11 @@ test('the reviewer passes one new task and turns down another, and the officer g
 
 test('a double tap on "接收任务" or "通过" sends once and leaves the page once', async ({ page, api }) => {
   await openAs(page, people.officer, `${DETAIL}?id=4002`);
-  await api.delay('m/jieTask', 400);
+  const release = await holdCalls(page, 'm/jieTask');
   const accept = bar(page).getByRole('button', { name: '接收任务' });
   await accept.tap();
   await accept.tap();
+  await release();
   await confirm(page, '接收任务成功');
   await expect.poll(() => stack(page)).toEqual([HOME, OWN_LIST]);
   await expect(dialog(page)).toHaveCount(0);
@@ -135,10 +133,11 @@ test('a double tap on "接收任务" or "通过" sends once and leaves the page 
   await nav(page, 'open', `${OWN_LIST}?type=1`);
   await nav(page, 'open', `${REVIEW}?id=4003`);
   await expect(bar(page)).toBeVisible();
-  await api.delay('m/taskBack', 400);
+  const released = await holdCalls(page, 'm/taskBack');
   const pass = bar(page).getByRole('button', { name: '通过', exact: true });
   await pass.tap();
   await pass.tap();
+  await released();
   await confirm(page, '审批成功');
   await expect.poll(() => stack(page)).toEqual([HOME, OWN_LIST, OWN_LIST]);
   await expect(dialog(page)).toHaveCount(0);
@@ -249,17 +248,16 @@ test('a cancelled form still makes the list reload once on return, and the list 
   expect(await inApp(page, (probe) => probe.store.getters.isLoad)).toBe(false);
 });
 
-test('a reply to a tab left before it came is dropped', async ({ page, api }) => {
+test('a reply to a tab left before it came is dropped', async ({ page }) => {
   await openAs(page, people.officer, `${OWN_LIST}?type=1`);
   await expect(cards(page)).toHaveCount(3);
-  await api.delay('m/findTaskList', 600);
-  const late = page.waitForResponse((r) => r.url().endsWith('m/findTaskList') && !!r.request().postData()?.includes('state=2'));
+  const release = await holdCalls(page, 'm/findTaskList', 1);
   await shown(page).getByRole('button', { name: '办理中' }).tap();
   await shown(page).getByRole('button', { name: '办结任务' }).tap();
-  await late;
-  await drawn(page);
-  await expect(cards(page)).toHaveCount(4);
-  await expect(cards(page).locator('.task-badge')).toHaveText(Array(4).fill('办结'));
+  const closed = Array(4).fill('办结');
+  await expect(cards(page).locator('.task-badge')).toHaveText(closed);
+  await release();
+  await expect(cards(page).locator('.task-badge')).toHaveText(closed);
 });
 
 test('a tap on a card\'s picture previews it and one on its address shows the place; neither opens the task', async ({ page }) => {

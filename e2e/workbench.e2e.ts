@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, clearTrace, dragDown, nav, stack, trace } from './support/app';
+import { boot, clearTrace, dragDown, holdCalls, nav, stack, trace } from './support/app';
 
 const GZT = '/pages/tabbar/gzt';
 
@@ -67,11 +67,12 @@ test.describe('sections and counts', () => {
     ]);
   });
 
-  test('before the first reply no tile has a badge and "群访" is hidden', async ({ page, api }) => {
-    await api.delay('m/getGztNum', 1500);
+  test('before the first reply no tile has a badge and "群访" is hidden', async ({ page }) => {
+    const release = await holdCalls(page, 'm/getGztNum');
     await openWorkbench(page, officer);
     await expect(section(page, '任务')).toBeVisible();
     expect(await shown(page)).toEqual(officerDesk.slice(0, 3).map(([title, tiles]) => [title, (tiles as string[]).map((t) => t.split(' ')[0])]));
+    await release();
     await expect.poll(() => shown(page)).toEqual(officerDesk);
   });
 });
@@ -162,10 +163,11 @@ test.describe('reloading', () => {
     await openWorkbench(page, officer);
     await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('6');
     await api.clearLog();
-    await api.delay('m/getGztNum', 600);
+    const release = await holdCalls(page, 'm/getGztNum');
     await api.answer('m/getGztNum', { code: 1, msg: '', data: { yqDaiBanNum: 12, qfCheckNum: 0 } });
     await dragDown(page, 150, 450);
     await expect(spinner(page)).toBeVisible();
+    await release();
     await expect(spinner(page)).toHaveCount(0);
     await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('12');
     await expect(section(page, '群访')).toHaveCount(0);
@@ -181,10 +183,11 @@ test.describe('reloading', () => {
     test(`a pull-down stops its indicator and keeps the badges when ${when}`, async ({ page, api }) => {
       await openWorkbench(page, officer);
       await expect.poll(() => shown(page)).toEqual(officerDesk);
-      await api.delay('m/getGztNum', 600);
+      const release = await holdCalls(page, 'm/getGztNum');
       await fault(api);
       await dragDown(page, 150, 450);
       await expect(spinner(page)).toBeVisible();
+      await release();
       await expect(spinner(page)).toHaveCount(0);
       expect(await shown(page)).toEqual(officerDesk);
     });

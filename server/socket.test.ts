@@ -54,9 +54,11 @@ it('turns away a connection without its token', async () => {
 });
 
 it('forgets a connection the app closed', async () => {
-  const { ws } = await connect('/', { userid: 't1', name: '赵明' });
+  const { ws, closed } = await connect('/', { userid: 't1', name: '赵明' });
+  expect(await sockets()).toEqual([{ userid: 't1', name: '赵明', groupId: null }]);
   ws.close();
-  while ((await sockets()).length) await new Promise((next) => setImmediate(next));
+  expect(await closed).toBe(1005);
+  await expect.poll(sockets).toEqual([]);
 });
 
 it.each([

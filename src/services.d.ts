@@ -1,13 +1,13 @@
 // What the app entry puts on every page and component, and what the shared page behaviour adds.
-import type { RequestObject } from './common/request/types';
-import type { api } from './common/utils/api';
-import type { filters } from './common/utils/filters';
-import type { SharedPageMethods } from './common/utils/mixins';
-import type { Util } from './common/utils/util';
-import type { weixin } from './common/utils/weixin';
-import type { AudioPlayer } from './platform/media';
-import type { AppStore, StoreAction, StoreGetter } from './store';
-import type { RirozuState } from './store/rirozu';
+import type { RequestObject } from '@/common/request/types';
+import type { api } from '@/common/utils/api';
+import type { filters } from '@/common/utils/filters';
+import type { SharedPageMethods } from '@/common/utils/mixins';
+import type { Util } from '@/common/utils/util';
+import type { weixin } from '@/common/utils/weixin';
+import type { AudioPlayer } from '@/platform/media';
+import type { AppStore, StoreAction, StoreGetter } from '@/store';
+import type { RirozuState } from '@/store/rirozu';
 
 type StoreValues = { readonly [K in StoreGetter]: RirozuState[K] };
 type StoreOperations = { [K in StoreAction]: (value?: unknown) => Promise<unknown> };

@@ -57,18 +57,34 @@ export function reachBottom(page: Page, times = 1): Promise<void> {
     }, times);
 }
 
-/** Holds the app's calls of `path` ("m/getTabBarNum") until the returned function is called; each then goes on to the stand-in. */
-export async function holdCalls(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
+/**
+ * Holds the app's calls of `path` ("m/getTabBarNum"), the next `times` of them or all, until the returned
+ * `release` is called; they then go on to the stand-in, and `release` resolves once their replies have
+ * reached the page. A test sees what the screen shows while a reply is out, however slow the machine.
+ */
+export async function holdCalls(page: Page, path: string, times?: number): Promise<() => Promise<void>> {
+  let open = () => {};
+  const released = new Promise<void>((resolve) => (open = resolve));
+  const replies: Promise<unknown>[] = [];
   await page.route(
     (url) => url.pathname.endsWith(`/${path}`),
     async (route) => {
+      replies.push(route.request().response().then((reply) => reply?.finished()));
       await released;
       await route.continue();
     },
+    { times },
   );
-  return release;
+  return async () => {
+    open();
+    await Promise.all(replies);
+    await drawn(page);
+  };
+}
+
+/** Resolves once the page has drawn what its handlers changed. */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /** What a hostile text's script set on `window.__ran`, if the app let one run. */

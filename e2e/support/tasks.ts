@@ -5,7 +5,7 @@ import type { TaskRecord } from '../../src/api';
 import { renewalNumber } from '../../server/testing';
 import { TASK_REVIEWER } from '../../server/tasksDb';
 import { expect } from './fixtures';
-import { pick, pictures, shown } from './reports';
+import { pick, shown, type pictures } from './reports';
 
 /** The officer who reviews the demo tasks; the directories know him, the login page does not. */
 export const reviewer = { id: TASK_REVIEWER, name: '张伟', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };

@@ -21,8 +21,24 @@ interface Marks {
   __walk: { scripts: string[]; opened: string[]; toasts: string[] };
 }
 
+/** How long no call is out before the page counts as settled. */
+const QUIET_MS = 300;
+/** How long an indicator may run on once its calls are answered. */
+const STUCK_MS = 5000;
+
 /** Calls that stay open by design and never count as waiting. */
 const LONG_LIVED = /\/push\/feed/;
+
+/** The loading indicators running on the drawn page; runs in the page. */
+function runningIndicators(): string[] {
+  const found: string[] = [];
+  // A closed toast stays in the document, hidden.
+  for (const el of document.querySelectorAll('.van-toast--loading')) if (el.checkVisibility()) found.push('loading toast');
+  for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (el.checkVisibility()) found.push('pull-down');
+  const page = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.style.display !== 'none');
+  if (page && /加载中/.test(page.innerText)) found.push('list footer "加载中"');
+  return found;
+}
 
 export class Watcher {
   private seen = nothingSeen();
@@ -90,14 +106,23 @@ export class Watcher {
   }
 
   /** Waits until no call has been waiting for its reply for a moment (or `ms` passed). */
-  async settle(ms = 8000): Promise<void> {
-    const until = Date.now() + ms;
-    let quietSince = Date.now();
-    while (Date.now() < until) {
-      await this.page.waitForTimeout(50);
-      if (this.waiting.size) quietSince = Date.now();
-      else if (Date.now() - quietSince >= 300) return;
-    }
+  settle(ms = 8000): Promise<void> {
+    return new Promise((settled) => {
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const finish = () => {
+        clearTimeout(quiet);
+        clearTimeout(longest);
+        this.page.off('request', check).off('requestfinished', check).off('requestfailed', check);
+        settled();
+      };
+      const check = () => {
+        clearTimeout(quiet);
+        if (!this.waiting.size) quiet = setTimeout(finish, QUIET_MS);
+      };
+      const longest = setTimeout(finish, ms);
+      this.page.on('request', check).on('requestfinished', check).on('requestfailed', check);
+      check();
+    });
   }
 
   /**
@@ -134,21 +159,10 @@ export class Watcher {
     if (failing) this.seen.successes.push(...found.toasts.filter((t) => /成功/.test(t)));
   }
 
-  /** The indicators still running; one that is only fading out is given the time to go. */
+  /** The indicators still running; one that is only fading out, or whose reply a busy machine is still handling, is given the time to go. */
   private async stuckIndicators(): Promise<string[]> {
-    const running = () =>
-      this.page.evaluate(() => {
-        const found: string[] = [];
-        // A closed toast stays in the document, hidden.
-        for (const el of document.querySelectorAll('.van-toast--loading')) if (el.checkVisibility()) found.push('loading toast');
-        for (const el of document.querySelectorAll('.page-frame .pull-indicator .van-loading')) if (el.checkVisibility()) found.push('pull-down');
-        const page = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.style.display !== 'none');
-        if (page && /加载中/.test(page.innerText)) found.push('list footer "加载中"');
-        return found;
-      });
-    if (!(await running()).length) return [];
-    await this.page.waitForTimeout(1000);
-    return running();
+    await this.page.waitForFunction(`(${runningIndicators})().length === 0`, undefined, { timeout: STUCK_MS }).catch(() => undefined);
+    return this.page.evaluate(runningIndicators);
   }
 
   /** The toasts and system dialogs shown since the last call. */

@@ -23,6 +23,7 @@ import type { GroupDefenceEndpoints } from './groupDefence';
 import type { GroupEndpoints } from './groups';
 import type { HomeEndpoints } from './home';
 import type { LawToolEndpoints } from './lawTools';
+import type { MallEndpoints } from './mall';
 import type { PointsEndpoints } from './points';
 import type { ProfileEndpoints } from './profile';
 import type { PublicityEndpoints } from './publicity';
@@ -61,6 +62,7 @@ export interface Endpoints
     GroupEndpoints,
     HomeEndpoints,
     LawToolEndpoints,
+    MallEndpoints,
     PointsEndpoints,
     ProfileEndpoints,
     PublicityEndpoints,

@@ -1,7 +1,7 @@
 // The page stack. Every page in it stays mounted and only the top one is shown; the five tab pages
 // are created on their first show and live until the next relaunch. Navigations run one at a time.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
-import type { PageRoute } from '../pages';
+import type { PageRoute } from '@/pages';
 import { parseUrl, type PageQuery } from './query';
 import { probe } from './probe';
 import { reportUnloaded } from './ui';

@@ -1,6 +1,6 @@
 // The WebSocket client: connect with an address, send texts, and the open, close, error and message events.
 // There is no reconnection and no queue: a text sent while the connection is not open is lost.
-import { networkTimeout } from '../pages';
+import { networkTimeout } from '@/pages';
 
 export interface SocketCloseEvent {
   code: number;

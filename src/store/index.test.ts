@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const relaunch = vi.fn();
-vi.mock('../platform/router', () => ({ relaunch: (url: string) => relaunch(url) }));
+vi.mock('@/platform/router', () => ({ relaunch: (url: string) => relaunch(url) }));
 
 const { makeStore } = await import('./index');
-const storage = await import('../platform/storage');
+const storage = await import('@/platform/storage');
 
 // Deferred storage work is done once the queue has run.
 const settled = () => storage.setDeferred('__flush', 0);

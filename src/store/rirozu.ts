@@ -1,8 +1,8 @@
 // The one module of the central store: who is logged in, the skin, and the flags pages leave for each other.
 import type { Module } from 'vuex';
-import type { UserInfo, WarningCounts } from '../api';
-import { relaunch } from '../platform/router';
-import * as storage from '../platform/storage';
+import type { UserInfo, WarningCounts } from '@/api';
+import { relaunch } from '@/platform/router';
+import * as storage from '@/platform/storage';
 
 export const LOGIN_PAGE = '/pages/login/login';
 

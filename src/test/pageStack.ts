@@ -1,7 +1,7 @@
 import type { Component, ComponentCustomProperties, ComponentOptions, Plugin } from 'vue';
 import { pages } from '@/pages';
 import { installRoutes } from '@/platform/router';
-import AppShell from '@/platform/shell/AppShell.vue';
+import appShell from '@/platform/shell/appShell.vue';
 import { installShell } from '@/platform/shell/install';
 import { mountWithApp } from './mount';
 
@@ -14,7 +14,7 @@ interface StackOptions {
 /** Mounts the page shell over the real router, with `components` as the pages at their registered paths. */
 export function mountPageStack(components: Record<string, Component>, options: StackOptions = {}) {
   installRoutes(pages, (path) => (components[path] ? async () => ({ default: components[path] }) : undefined));
-  return mountWithApp(AppShell, {
+  return mountWithApp(appShell, {
     global: {
       plugins: [{ install: installShell }, ...(options.plugins ?? [])],
       mixins: options.mixins,

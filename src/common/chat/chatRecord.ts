@@ -1,6 +1,6 @@
 // Small rules of the chat screens: the size a picture is drawn at, the icon of a document, the durations
 // of voice and video, the clock time of a record and the street of an address.
-import { fill } from '../utils/date';
+import { fill } from '@/common/utils/date';
 
 /** The side of the box a picture is fitted into, in upx. */
 export const PICTURE_BOX_UPX = 350;

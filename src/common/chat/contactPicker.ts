@@ -2,7 +2,7 @@
 // section. A reply that a newer directory or search request has overtaken is dropped.
 import { defineComponent } from 'vue';
 import type { ContactCategory, ContactPerson } from '@/api';
-import { logFailure } from '../request/failure';
+import { logFailure } from '@/common/request/failure';
 import { loadDirectory, loadMembers, newest, searchContacts, sectionToLoad } from './contacts';
 
 export const contactPicker = defineComponent({

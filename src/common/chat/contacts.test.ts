@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContactCategory } from '@/api';
-import type { RequestObject } from '../request/types';
+import type { RequestObject } from '@/common/request/types';
 import { loadDirectory, newest, sectionToLoad } from './contacts';
 import { lostConnection } from '@/test/failures';
 

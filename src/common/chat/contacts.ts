@@ -1,8 +1,8 @@
 // The contact directories as the contacts tab and the contact pickers ask for them: a tab's sections,
 // the search by name, and a section's members.
 import type { ContactCategory, ContactPerson, ContactTab, EndpointCall } from '@/api';
-import { logFailure, unparsable } from '../request/failure';
-import type { RequestObject } from '../request/types';
+import { logFailure, unparsable } from '@/common/request/failure';
+import type { RequestObject } from '@/common/request/types';
 
 export interface Asker {
   userId: string | number;

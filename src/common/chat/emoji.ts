@@ -1,6 +1,6 @@
 // The emoji of chat texts: the table of pictures and their bracketed names, the replacement of names by
 // picture tags on sending, the link rule, and the cutting of a received text into text and emoji pieces.
-import { endpoints } from '../request/config';
+import { endpoints } from '@/common/request/config';
 import { emojiList } from './emojiTable';
 
 export { emojiList, type EmojiEntry } from './emojiTable';

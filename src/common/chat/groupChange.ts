@@ -2,7 +2,7 @@
 // failed request goes only to the log; either way the dialog stays open with what the user entered.
 import type { ComponentPublicInstance } from 'vue';
 import type { EndpointCall } from '@/api';
-import { logFailure } from '../request/failure';
+import { logFailure } from '@/common/request/failure';
 
 /** The request that makes a group or adds members to one. */
 export type GroupSave = EndpointCall<'m/saveChatGroup' | 'm/saveChatGroupPerson'>;

@@ -11,7 +11,7 @@ import { mountWithApp } from '@/test/mount';
 import { mountPageStack } from '@/test/pageStack';
 import { sharedPage } from './mixins';
 import { Util } from './util';
-import { RequestError } from '../request/failure';
+import { RequestError } from '@/common/request/failure';
 
 
 /** Answers each path with its reply; an Error stands for a request that failed. */

@@ -10,7 +10,7 @@ import { randomBytes } from '@/platform/random';
 import { deviceBrand } from '@/platform/runtime';
 import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
-import { logFailure } from '../request/failure';
+import { logFailure } from '@/common/request/failure';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
 type Vm = ComponentPublicInstance;

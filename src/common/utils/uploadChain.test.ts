@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyUpload, RequestObject } from '../request/types';
+import type { AnyUpload, RequestObject } from '@/common/request/types';
 import { runChain, type ChainFile, type ChainState } from './uploadChain';
 import { lostConnection } from '@/test/failures';
 

@@ -2,8 +2,8 @@
 // another, with the record's id as `id`. Every reply is judged. What the server did not take is sent by
 // the next run, against the same record; nothing it took is sent twice.
 import type { ApiReply, CallPath, EndpointCall, FileUploadPath, ReplyOf } from '@/api';
-import { logFailure } from '../request/failure';
-import type { RequestObject } from '../request/types';
+import { logFailure } from '@/common/request/failure';
+import type { RequestObject } from '@/common/request/types';
 
 /** The calls that create a record: the reply's `data` is its id. */
 type RecordPath = { [P in CallPath]: ReplyOf<P> extends ApiReply<number | null> ? P : never }[CallPath];

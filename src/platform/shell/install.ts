@@ -1,9 +1,9 @@
 // Makes page handlers work as component options: a mixin's handler and the page's own both run,
 // mixin first, and the page that a frame holds gets its load, show and ready calls.
 import type { App, ComponentPublicInstance } from 'vue';
-import { pageCreated, pageHooks, pageMounted, type PageEntry } from '../router';
-import { upxStyle } from '../upx';
-import PageFrame from './PageFrame.vue';
+import { pageCreated, pageHooks, pageMounted, type PageEntry } from '@/platform/router';
+import { upxStyle } from '@/platform/upx';
+import pageFrame from './pageFrame.vue';
 
 function mergeHandlers(to: unknown, from: unknown): unknown {
   if (!to) return from;
@@ -13,7 +13,7 @@ function mergeHandlers(to: unknown, from: unknown): unknown {
 
 function frameEntry(vm: ComponentPublicInstance): PageEntry | undefined {
   const parent = vm.$.parent;
-  if (parent?.type !== PageFrame) return undefined;
+  if (parent?.type !== pageFrame) return undefined;
   const entry = parent.props.entry as PageEntry;
   return entry.component === vm.$.type ? entry : undefined;
 }

@@ -2,8 +2,8 @@
 // an open system dialog or goes back one page. The address bar never changes: page paths and queries stay in memory.
 import { watch, type ComponentPublicInstance } from 'vue';
 import { probe } from '@/platform/probe';
-import { appVisibility, back, router } from '../router';
-import { dismissDialog } from '../ui';
+import { appVisibility, back, router } from '@/platform/router';
+import { dismissDialog } from '@/platform/ui';
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide';
 

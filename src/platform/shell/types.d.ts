@@ -1,5 +1,5 @@
-import type { PageQuery } from '../query';
-import type { upxStyle } from '../upx';
+import type { PageQuery } from '@/platform/query';
+import type { upxStyle } from '@/platform/upx';
 
 declare module 'vue' {
   interface ComponentCustomOptions {
