@@ -1,5 +1,7 @@
 // Records of the live broadcasts: the list's rows, a broadcast's details with its gifts, and the room's
 // own socket frame.
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id } from './endpoints';
 
 /** A broadcast at a moment: 1 coming, 2 starting within 30 minutes, 3 live, 4 ended. */
 export type LiveState = 1 | 2 | 3 | 4;
@@ -56,4 +58,13 @@ export interface LineListFrame {
   type: 'lineList';
   count: number;
   value: string;
+}
+
+export interface LiveEndpoints {
+  'm/pageUserLive': Call<PageQuery, PageReply<LiveItem>>;
+  /** A bare array: its first element is the broadcast's details. */
+  'm/getUserLiveInfo': Call<{ id: Id }, LiveDetail[]>;
+  'm/zanUpdate': Call<{ groupId: Id }, ApiReply<null>>;
+  /** `inte` is the price the app shows; the server takes the gift's own. */
+  'm/saveLiveGift': Call<{ userId: Id; giftId: Id; touserId: Id; inte: Id }, ApiReply<null>>;
 }

@@ -2,7 +2,7 @@
 // connection with the history paged in from the oldest end, the viewers, likes and gifts paid in points.
 // Texts and gift messages go only over an open connection; an own copy that could not go says so.
 import { defineComponent, markRaw } from 'vue';
-import type { ApiReply, ChatHistory, ChatMsg, FromUserInfo, LiveDetail, LiveGift, LiveViewer, MyInfo, UserInfo } from '@/api';
+import type { ChatMsg, LiveDetail, LiveGift, LiveViewer, MsgFrame, UserInfo } from '@/api';
 import { ChatConnection } from '@/common/chat/connection';
 import { readMsgFrame } from '@/common/chat/msgFrame';
 import { endpoints } from '@/common/request/config';
@@ -108,12 +108,12 @@ export const liveRoom = defineComponent({
         this.viewers = viewers.list;
       }
       const frame = readMsgFrame(text);
-      if (frame && frame.from !== this.token) this.received(frame);
+      if (frame?.from !== undefined && frame.from !== this.token) this.received({ ...frame, from: frame.from });
     },
-    async received(frame: NonNullable<ReturnType<typeof readMsgFrame>>) {
+    async received(frame: MsgFrame & { from: string }) {
       const at = new Date();
       try {
-        const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: frame.from } });
+        const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: frame.from } });
         if (!data || typeof data !== 'object' || typeof data.name !== 'string') return;
         const record = liveChatMsg(frame, data, this.pictureBox, at);
         if (record) this.screenMsg(record);
@@ -139,7 +139,7 @@ export const liveRoom = defineComponent({
     },
     async getPageMsg(page: number) {
       try {
-        const { data } = await this.$http.request<ChatHistory>({
+        const { data } = await this.$http.request({
           url: 'm/pageChatGroupMessage',
           data: { pageNum: page, pageSize: PAGE_SIZE, tempUserId: this.token, groupId: this.groupId },
         });
@@ -173,7 +173,7 @@ export const liveRoom = defineComponent({
     },
     async getInfo() {
       try {
-        const { data } = await this.$http.request<MyInfo>({ url: 'm/myInfo', data: { userId: this.userId } });
+        const { data } = await this.$http.request({ url: 'm/myInfo', data: { userId: this.userId } });
         this.myJifen = Number(data?.jifen) || 0;
       } catch (e) {
         logFailure('m/myInfo', e);
@@ -181,7 +181,7 @@ export const liveRoom = defineComponent({
     },
     async getLiveInfo() {
       try {
-        const { data } = await this.$http.request<LiveDetail[]>({ url: 'm/getUserLiveInfo', data: { id: this.liveId } });
+        const { data } = await this.$http.request({ url: 'm/getUserLiveInfo', data: { id: this.liveId } });
         const detail = Array.isArray(data) ? data[0] : undefined;
         if (!detail || this.left) return;
         const first = !this.detail;
@@ -236,7 +236,7 @@ export const liveRoom = defineComponent({
       clearTimeout(this.likeTimer);
       this.likeTimer = setTimeout(() => (this.liking = false), LIKE_MS);
       try {
-        const { data } = await this.$http.request<ApiReply>({ url: 'm/zanUpdate', data: { groupId: this.groupId } });
+        const { data } = await this.$http.request({ url: 'm/zanUpdate', data: { groupId: this.groupId } });
         if (data?.code === 1) this.getLiveInfo();
       } catch (e) {
         logFailure('m/zanUpdate', e);
@@ -260,9 +260,9 @@ export const liveRoom = defineComponent({
       }
       this.paying = true;
       try {
-        const { data } = await this.$http.request<ApiReply>({
+        const { data } = await this.$http.request({
           url: 'm/saveLiveGift',
-          data: { userId: this.userId, giftId: gift.id, touserId: this.detail?.userId, inte: gift.inte },
+          data: { userId: this.userId, giftId: gift.id, touserId: this.detail?.userId ?? '', inte: gift.inte },
         });
         this.paying = false;
         this.showGifts = false;
