@@ -69,6 +69,12 @@ test.describe('the coordinates map', () => {
     await expect.poll(() => features(frame)).toBe(1);
     expect(await pixelsOf(frame, [162, 208, 250])).toBeGreaterThanOrEqual(100);
     expect(await pixelsOf(frame, [255, 0, 0])).toBe(0);
+    // The one point lies at the centre, where the map starts; the pointer over it names its index.
+    const box = (await shown(page).locator('iframe.web-view').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(frame.locator('#container')).toHaveAttribute('title', '序号: 0');
+    await page.mouse.move(box.x + 20, box.y + box.height - 20);
+    await expect(frame.locator('#container')).toHaveAttribute('title', '');
   });
 
   test('shows a message of the framed page as text, and takes none from another window, origin or shape', async ({ page, baseURL }) => {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { renewalNumber } from '../server/testing';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { holdCalls, stack } from './support/app';
+import { boot, holdCalls, nav, stack } from './support/app';
 import { bootAs, people, shown } from './support/reports';
 
 const calls = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path).map((c) => c.body as Record<string, string>);
@@ -114,6 +114,13 @@ test.describe('the duty roster', () => {
     await selected(page).tap();
     await page$(page).locator('.day.blank').first().tap();
     expect(await dutyDays(api)).toHaveLength(3);
+  });
+
+  test('without a login sends the app to the login page and asks nothing', async ({ page, api }) => {
+    await boot(page);
+    await nav(page, 'open', '/pages/nav/duty');
+    await expect.poll(() => stack(page)).toEqual(['/pages/login/login']);
+    expect(await calls(api, 'm/getDutyInfo')).toEqual([]);
   });
 
   test('a day without duty shows "~暂无数据~", a day with the further people 15 rows', async ({ page, request }) => {

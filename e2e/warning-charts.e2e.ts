@@ -225,3 +225,36 @@ test.describe('server texts and failures', () => {
     expect(await sliceLabels(page)).toHaveLength(5);
   });
 });
+
+test.describe('the chart web page', () => {
+  test('draws both charts and the badges from the configured API with the token, hides a badge at "0", and draws a chosen month', async ({ page, api }) => {
+    await page.clock.setFixedTime(new Date('2026-06-25T10:00:00'));
+    await bootAs(page, people.officer);
+    await api.answer('m/getWarningBarg', { nowNum: 1, oldNum: 3, checkNum: '0', yuJingchecId: '' });
+    await api.clearLog();
+    await page.goto('src/hybrid/html/pie.html?userId=1001&basePath=https://evil.example/');
+    const labels = async () => {
+      const lines = await page.locator('#container svg text').allTextContents();
+      return lines.flatMap((line, i) => (line.endsWith(':') && /%$/.test(lines[i + 1] ?? '') ? [line + lines[i + 1]] : []));
+    };
+    await expect.poll(labels).toHaveLength(5);
+    await expect(page.locator('#container2 svg text').filter({ hasText: /派出所$/ })).toHaveText(['东湖派出所', '湖滨派出所']);
+    await expect(page.locator('#old-num')).toHaveText('3');
+    await expect(page.locator('#check-num')).toBeHidden();
+    await expect(page.locator('#month')).toHaveValue('2026-06');
+    const sent = await api.log();
+    expect(sent.map((c) => [c.path, c.method, c.query, !!c.token]).sort()).toEqual([
+      ['m/getTypePercent', 'GET', { month: '2026-06' }, true],
+      ['m/getWarningBarg', 'GET', { userId: '1001' }, true],
+      ['m/getWarningJuNum', 'GET', { month: '2026-06' }, true],
+    ]);
+
+    await api.clearLog();
+    await page.locator('#month').fill('2026-05');
+    await expect.poll(labels).toEqual([]);
+    expect((await api.log()).map((c) => [c.path, c.query])).toEqual([
+      ['m/getTypePercent', { month: '2026-05' }],
+      ['m/getWarningJuNum', { month: '2026-05' }],
+    ]);
+  });
+});

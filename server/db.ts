@@ -9,6 +9,7 @@ import { forumSeed, type ForumDb } from './forumDb';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
 import { lawSeed, type LawDb } from './lawDb';
+import { mallSeed, type MallDb } from './mallDb';
 import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
 import { publicitySeed, type PublicityDb } from './publicityDb';
@@ -69,7 +70,7 @@ export interface PrizeDraw {
 }
 
 /** Every record of the demo district. */
-export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb, PublicityDb, ForumDb {
+export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb, PointsDb, WarningsDb, PublicityDb, ForumDb, MallDb {
   users: Map<number, User>;
   usersByPhone: Map<string, User>;
   /** The SHA-256 of every token handed out and still valid: a leaked copy of the records logs nobody in. */
@@ -165,6 +166,7 @@ export function seed(): Db {
     ...warningsSeed(),
     ...publicitySeed(),
     ...forumSeed(),
+    ...mallSeed(),
   };
 }
 

@@ -91,6 +91,13 @@ const pictures: Picture[] = [
   tile('logout', 'my_logout', '#f25f5c'),
   // Chat: the group picture.
   tile('group', 'group', SELECTED),
+  // Mall: the bottom bar, plain and current, the default face, the choice marks and the empty cart.
+  ...['index', 'cart', 'my'].flatMap((name) => [
+    { source: `shop/${name}.svg`, target: `shop/tabIcon/${name}.png`, colour: '#333f4c' },
+    { source: `shop/${name}.svg`, target: `shop/tabIcon/${name}_s.png`, colour: SELECTED },
+  ]),
+  ...['missing-face', 'selected', 'select'].map((name) => ({ source: `shop/${name}.svg`, target: `shop/${name}.png` })),
+  { source: 'shop/emptyCart.svg', target: 'shop/emptyCart.jpg' },
   // Forum: the bottom bar, plain and current, then the post and comment pictures.
   ...[1, 2, 3].flatMap((n) => [
     { source: `forum/tab${n}.svg`, target: `forum/tab${n}.png`, colour: '#333f4c' },

@@ -268,6 +268,22 @@ const officerPicker: WalkDialog = tapDialog(
 );
 const POLICE: WalkUser[] = [OFFICER, LEADER];
 
+const lawSearchField = (page: Page) => shown(page).getByPlaceholder('搜索');
+
+/** The search box of the law code and the penalty finder; a refusal's "请求失败" is answered first, as a user would. */
+const lawSearch: WalkForm = {
+  fill: (page) => typed(lawSearchField(page), TYPED),
+  submit: async (page) => {
+    const refusal = answer(page, '请求失败', '确定');
+    for (let i = 0; i < 3 && (await showing(refusal)); i++) await tapped(refusal);
+    await tapped(shown(page).getByRole('button', { name: '搜索', exact: true }));
+  },
+  values: async (page) => ({ search: await valueOf(lawSearchField(page)) }),
+};
+
+/** The statistics' start date, chosen in its day picker. */
+const statisticsDay = tapDialog('开始日期', (page) => shown(page).getByLabel('开始日期'), picker, (page) => picker(page).locator('.van-picker__confirm'));
+
 /** A list opened on each of its three tabs. */
 const byTab = (path: string, entryOf: (type: number) => Omit<WalkPage, 'url'>): WalkPage[] =>
   [1, 2, 3].map((type) => ({ url: pageUrl(path, { type }), ...entryOf(type) }));
@@ -311,4 +327,11 @@ export const navAndChatPages: WalkPage[] = [
   { url: pageUrl('/pages/law/yuJingInfoCheck', { warningId: 20, tab: 4 }), users: [LEADER], dialogs: [noteDialog('不通过')] },
   { url: pageUrl('/pages/law/yuJingInfoAll', { warningId: 24, tab: 2 }), users: POLICE },
   { url: pageUrl('/pages/law/yuJingInfo', { appointId: 1 }), users: [OFFICER] },
+  { url: '/pages/law/zhiJian', users: POLICE, form: lawSearch },
+  ...[45, 44].map((detailId) => ({ url: pageUrl('/pages/law/zhiJianInfo', { detailId }), users: POLICE })),
+  { url: '/pages/law/lawFa', users: POLICE, form: lawSearch },
+  { url: '/pages/nav/tongJi', users: POLICE, dialogs: [statisticsDay] },
+  { url: '/pages/nav/duty', users: POLICE },
+  { url: '/pages/nav/jingWu', users: POLICE },
+  { url: '/pages/nav/map', users: POLICE },
 ];

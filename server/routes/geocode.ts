@@ -1,4 +1,4 @@
-import type { GeocodeReply } from '../../src/api';
+import type { GeocodeReply, PlaceRecord } from '../../src/api';
 import type { Area } from './index';
 
 const district = '临江市东湖区';
@@ -15,8 +15,23 @@ export function addressAt(lng: number, lat: number): string {
 
 const degrees = (limit: number) => ({ type: 'number', minimum: -limit, maximum: limit });
 
-/** The map vendor's address lookup, for the demo district only and without leaving the machine. */
+// Places of the demo district that the place search knows.
+const places: PlaceRecord[] = [
+  ['东湖社区服务中心', 114.3727, 30.5527],
+  ['东湖派出所', 114.3741, 30.5519],
+  ['东湖小学', 114.3702, 30.5541],
+  ['滨河公园', 114.3763, 30.5508],
+  ['文化路菜市场', 114.3689, 30.5512],
+  ['人民南路3#楼 & 商铺', 114.3718, 30.5499],
+].map(([name, lng, lat]) => ({ name: name as string, lng: lng as number, lat: lat as number, address: addressAt(lng as number, lat as number) }));
+
+/** The map vendor's address lookup and place search, for the demo district only and without leaving the machine. */
 export const geocode: Area = async (app) => {
+  app.get<{ Querystring: { q?: string } }>('/geocode/places', async (request): Promise<PlaceRecord[]> => {
+    const q = String(request.query.q ?? '').trim();
+    return q ? places.filter((p) => p.name.includes(q) || p.address.includes(q)) : places;
+  });
+
   app.get<{ Querystring: { lng: number; lat: number } }>(
     '/geocode',
     { schema: { querystring: { type: 'object', required: ['lng', 'lat'], properties: { lng: degrees(180), lat: degrees(90) } } } },

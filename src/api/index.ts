@@ -6,6 +6,7 @@ export * from './groupDefence';
 export * from './forum';
 export * from './groups';
 export * from './home';
+export * from './mall';
 export * from './lawTools';
 export * from './points';
 export * from './profile';

@@ -8,3 +8,13 @@ export function navigateBack(): void {
   if (window.parent === window) history.back();
   else window.parent.postMessage({ bridge: 'back' } satisfies BridgeMessage, location.origin);
 }
+
+/** Hands `data` to the app page that shows this one; opened on its own, the page has nobody to tell. */
+export function postToApp(data: unknown): void {
+  if (window.parent !== window) window.parent.postMessage({ bridge: 'message', data } satisfies BridgeMessage, location.origin);
+}
+
+/** Where the page runs: in the app's web view, or in a browser on its own. */
+export function environment(): 'webview' | 'browser' {
+  return window.parent === window ? 'browser' : 'webview';
+}

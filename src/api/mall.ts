@@ -1,0 +1,95 @@
+// Records of the points mall, as the district server sends them.
+
+/** A carousel picture of the mall; `url` is a page path to open, or empty. */
+export interface MallSlide {
+  picture: string;
+  url: string;
+}
+
+export interface GoodsCategory {
+  id: number | string;
+  name: string;
+}
+
+/** A goods of the mall; `price` in points, `contentDetails` markup. */
+export interface ShopGoods {
+  id: number | string;
+  goodsName: string;
+  picture: string;
+  price: number | string;
+  stock: number | string;
+  contentDetails: string;
+}
+
+/** The `data` of `m/goodsDetails`. */
+export interface GoodsDetails {
+  shopGoods: ShopGoods;
+  fileList: unknown[];
+}
+
+/** A line of the user's cart. */
+export interface CartLine {
+  id: number | string;
+  goodsId: number | string;
+  goodsName: string;
+  picture: string;
+  attr_val: string;
+  price: number | string;
+  num: number | string;
+  stock: number | string;
+}
+
+/** A goods line handed to the checkout. */
+export interface CheckoutGoods {
+  goodsId: number | string;
+  goodsName: string;
+  picture: string;
+  price: number | string;
+  num: number | string;
+  /** The points of the whole checkout. */
+  total: number | string;
+}
+
+/** A delivery address. */
+export interface UserAddress {
+  id?: number | string;
+  contact: string;
+  telno: string;
+  city: string;
+  address: string;
+  /** 1 the default address. */
+  isDefault?: number | string;
+}
+
+export interface ShopOrderLine {
+  goodsPicture: string;
+  goodsName: string;
+  attr: string;
+  num: number | string;
+  price: number | string;
+}
+
+/** An order: `status` 1 exchanged, 2 returned, 9 delivered. */
+export interface ShopOrder {
+  id: number | string;
+  createTime: string;
+  status: number | string;
+  totalMoney: number | string;
+  shopOrderDetail: ShopOrderLine[];
+}
+
+/** The body of `m/orderList`. */
+export interface OrderPage {
+  code: number;
+  msg?: string;
+  list: ShopOrder[];
+  total: number;
+}
+
+/** A place of the place search (`/geocode/places`): what the map chooser offers. */
+export interface PlaceRecord {
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+}
