@@ -7,7 +7,7 @@ import { logFailure, unparsable } from '@/common/request/failure';
 import type { RequestObject } from '@/common/request/types';
 import { PagedList, type PageSource } from '@/common/utils/pagedList';
 import { Util } from '@/common/utils/util';
-import { htmlText } from '@/platform/richText';
+import { htmlText } from '@/platform/htmlText';
 
 export const LAW_ROWS = 20;
 
