@@ -170,6 +170,21 @@ test.describe('live room', () => {
     expect(await calls(api, 'm/saveLiveGift')).toHaveLength(1);
   });
 
+  test('a text sent while the room has no connection is marked not sent, and goes once the connection is back', async ({ page, api }) => {
+    await logIn(page, A);
+    await openRoom(page, api, A);
+    await api.outage(true);
+    await expect.poll(async () => (await api.sockets()).length).toBe(0);
+    await send(page, '有人吗');
+    await expect(page.locator('.van-toast:visible')).toHaveText('发送失败，请稍后再试');
+    await expect(rows(page).filter({ hasText: '有人吗' }).locator('.note')).toHaveText('未发送');
+    await api.outage(false);
+    await expect.poll(async () => (await api.sockets()).length, { timeout: 10000 }).toBe(1);
+    await send(page, '现在呢');
+    await expect(rows(page).filter({ hasText: '现在呢' })).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: '现在呢' }).locator('.note')).toHaveCount(0);
+  });
+
   test('a gift the server refuses shows its reason', async ({ page, api }) => {
     await logIn(page, A);
     await openRoom(page, api, A);
