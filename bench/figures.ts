@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chatMeasurements } from './chat';
 import { reportMeasurements } from './reports';
+import { warningChartMeasurements } from './warningCharts';
 import { slowPhone, type Visit } from './visit';
 
 export interface Figure {
@@ -68,4 +69,4 @@ const homeGridTime: Measurement = async ({ page: first }) => {
   }
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements];
+export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements, ...warningChartMeasurements];
