@@ -50,7 +50,7 @@ function countLive() {
 }
 
 /** The slow phone with the officer logged in and the app's home tab shown. */
-async function loggedIn(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
+export async function loggedIn(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
   const { page, cdp } = await slowPhone(browser);
   await page.addInitScript(countLive);
   await page.addInitScript((user) => {
@@ -62,7 +62,7 @@ async function loggedIn(browser: Browser, base: string): Promise<{ page: Page; c
   return { page, cdp };
 }
 
-const navigate = (page: Page, op: string, arg: string | number) =>
+export const navigate = (page: Page, op: string, arg: string | number) =>
   page.evaluate(([op, arg]) => (window as unknown as Probe).__appProbe.nav[op](arg), [op, arg] as const);
 
 async function heapMB(cdp: CDPSession): Promise<number> {

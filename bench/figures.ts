@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chatMeasurements } from './chat';
+import { liveMeasurements } from './live';
 import { mallMeasurements } from './mall';
 import { reportMeasurements } from './reports';
 import { warningChartMeasurements } from './warningCharts';
@@ -70,4 +71,4 @@ const homeGridTime: Measurement = async ({ page: first }) => {
   }
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements, ...mallMeasurements, ...warningChartMeasurements];
+export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...liveMeasurements, ...reportMeasurements, ...mallMeasurements, ...warningChartMeasurements];
