@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chatMeasurements } from './chat';
+import { mallMeasurements } from './mall';
 import { reportMeasurements } from './reports';
 import { slowPhone, type Visit } from './visit';
 
@@ -68,4 +69,4 @@ const homeGridTime: Measurement = async ({ page: first }) => {
   }
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements];
+export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements, ...mallMeasurements];

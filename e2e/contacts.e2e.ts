@@ -154,9 +154,10 @@ test.describe('group list and group creation', () => {
     const done = dialog.getByRole('button', { name: '完成(1)' });
     await expect(done).toHaveCSS('background-color', 'rgb(0, 122, 255)');
     await expect(dialog.locator('.chip')).toHaveCSS('color', 'rgb(0, 122, 255)');
-    await api.delay('m/saveChatGroup', 800);
+    const release = await holdCalls(page, 'm/saveChatGroup');
     await done.tap();
     await done.tap();
+    await release();
     await expect(dialog).toHaveCount(0);
     await expect(tab(page).locator('.group__name')).toHaveText(['东湖派出所工作群', '李建国、王志强']);
     expect(await calls(api, 'm/saveChatGroup')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, injectedRan, nav, stack } from './support/app';
+import { boot, holdCalls, injectedRan, nav, stack } from './support/app';
 import { hold } from './support/gestures';
 import { phoneOf } from './support/phones';
 import { inApp } from './support/probe';
@@ -81,9 +81,10 @@ test.describe('group administration', () => {
     const done = dialog(page).getByRole('button', { name: '完成(1)' });
     await expect(done).toHaveCSS('background-color', 'rgb(0, 122, 255)');
     await expect(dialog(page).locator('.chip')).toHaveCSS('color', 'rgb(0, 122, 255)');
-    await api.delay('m/saveChatGroupPerson', 800);
+    const release = await holdCalls(page, 'm/saveChatGroupPerson');
     await done.tap();
     await done.tap();
+    await release();
     await expect(dialog(page)).toHaveCount(0);
     await expect(cells(page)).toHaveText(['王志强', '李建国', '张伟', '孙磊', '刘洋']);
     expect(await calls(api, 'm/saveChatGroupPerson')).toHaveLength(1);

@@ -117,7 +117,8 @@ test('a new task passes both stages and is published; a resident grabs it, prove
   await expect(shown(resident).locator('.task-badge')).toHaveText('待审');
   await expect(shown(resident).locator('.action')).toHaveCount(0);
 
-  const sent = await calls(api, 'm/');
+  // Only the proof's own calls: the phone may report its position meanwhile.
+  const sent = (await calls(api, 'm/')).filter((c) => /^m\/(workQunFan|saveQunFan)/.test(c.path));
   const enrollId = (sent[0].body as { id: string }).id;
   expect(sent.map((c) => [c.path, (c.body as { id: string }).id])).toEqual([
     ['m/workQunFan', enrollId],

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { renewalNumber } from '../server/testing';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { boot, nav, stack } from './support/app';
+import { boot, holdCalls, nav, stack } from './support/app';
 import { bootAs, people, shown } from './support/reports';
 
 const calls = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path).map((c) => c.body as Record<string, string>);
@@ -44,9 +44,10 @@ test.describe('the statistics', () => {
     await expect(page$(page).getByLabel('开始日期')).toHaveValue('2026-06-01');
     expect(await calls(api, 'm/getStatistics')).toHaveLength(1);
 
-    await api.delay('m/getStatistics', 800);
+    const release = await holdCalls(page, 'm/getStatistics', 1);
     await page$(page).getByRole('button', { name: '查询' }).tap();
     await expect(card(page, '共发布指尖法典').locator('.num')).toHaveText('');
+    await release();
     await expect(card(page, '共发布指尖法典').locator('.num')).toHaveText('4');
 
     await page$(page).getByRole('button', { name: '重置' }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { injectedRan, nav, stack } from './support/app';
+import { holdCalls, injectedRan, nav, stack } from './support/app';
 import { bootAs, dialog, people, shown } from './support/reports';
 
 const HUB = '/pages/law/yuJing';
@@ -204,10 +204,11 @@ test.describe('server texts and failures', () => {
   });
 
   test('a failed bar request still ends the loading indicator, and tells nothing', async ({ page, api }) => {
-    await api.delay('m/getTypePercent', 800);
+    const release = await holdCalls(page, 'm/getTypePercent');
     await api.fail('m/getWarningJuNum', 500);
     await openHub(page);
     await expect(loading(page)).toBeVisible();
+    await release();
     await expect.poll(() => sliceLabels(page)).toHaveLength(5);
     await expect(loading(page)).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);

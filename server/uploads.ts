@@ -3,8 +3,8 @@
 // read from its bytes: pictures, videos and audio are served as such, everything else as a download.
 import type { FastifyInstance } from 'fastify';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
-import type { ApiReply, FileEntry } from '../src/api';
-import { refused, type Fields } from './routes/endpoint';
+import type { ApiReply, FileEntry, ReplyOf, UploadPath } from '../src/api';
+import { refused, uploadRoute, type Fields, type Received } from './routes/endpoint';
 
 export interface Upload {
   data: Buffer;
@@ -80,13 +80,16 @@ export async function received(body: Record<string, Multipart | Multipart[]> | u
  * Answers an upload at `path`: `target` names what the file belongs to (or refuses with a message), and
  * the stored file's address goes back as the reply's `data`.
  */
-export function uploadEndpoint(
+/** The uploads answered with the stored file's address. */
+type StoredFilePath = { [P in UploadPath]: ReplyOf<P> extends ApiReply<string> ? P : never }[UploadPath];
+
+export function uploadEndpoint<P extends StoredFilePath>(
   app: FastifyInstance,
-  path: string,
+  path: P,
   store: UploadStore,
-  target: (fields: Fields) => ((file: FileEntry) => void) | string,
+  target: (fields: Received<P>) => ((file: FileEntry) => void) | string,
 ): void {
-  app.post(`/${path}`, async (request): Promise<ApiReply<string | null>> => {
+  uploadRoute(app, path, async (request) => {
     if (!request.isMultipart()) return refused('缺少文件');
     const { fields, file } = await received(request.body as Record<string, Multipart | Multipart[]>);
     if (!file) return refused('缺少文件');

@@ -3,7 +3,7 @@
 import type { Frame as PageFrame, Page } from '@playwright/test';
 import type { ComponentPublicInstance } from 'vue';
 import type { ChatMsg } from '../../src/api';
-import type { RequestObject } from '../../src/common/request/types';
+import type { Sender } from '../../src/common/request/types';
 import type * as router from '../../src/platform/router';
 import type * as storage from '../../src/platform/storage';
 import type * as tabBar from '../../src/platform/tabBar';
@@ -29,7 +29,8 @@ export interface AppProbe {
   tabBar: typeof tabBar;
   ui: typeof ui;
   store: typeof store;
-  http: RequestObject;
+  /** The request object, as its layer sees it: any path. */
+  http: Sender;
   app: ComponentPublicInstance;
   /** How many features (markers, points) the map shown last has drawn. */
   mapFeatures?: number;

@@ -1,30 +1,33 @@
 import type { FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
-import type { ApiReply, ChatHistory, ChatMsg, FromUserInfo, StoredFile, StoredVoice } from '../../src/api';
-import { buildChatMsg, DEFAULT_AVATAR } from '../../src/common/chat/msgFrame';
+import type { ApiReply, ChatHistory, ChatMsg, FromUserInfo } from '../../src/api';
 import type { StoredMessage } from '../chatDb';
+import { historyContent } from '../chatHistory';
 import { relay } from '../chatRelay';
 import type { Db } from '../db';
 import { received, storeUpload, type Upload } from '../uploads';
 import { personById } from './contacts';
-import { done, endpoint, refused, type Fields } from './endpoint';
+import { done, endpoint, refused, uploadRoute, type Fields } from './endpoint';
 import type { Area } from './index';
 
 const typeNames: Record<number, string> = { 1: '认证民警', 2: '认证社区', 3: '认证百姓' };
 
+/** The app's picture of somebody without one. */
+const NO_AVATAR = '/static/img/tx.png';
+
 /** A stored message as `me` sees it in the history. */
 function historyRecord(db: Db, message: StoredMessage, me: number): ChatMsg {
   const sender = personById(db, message.fromUserId);
-  const { msg } = buildChatMsg({ value: message.value, uuid: message.uuid }, sender);
   const played = db.voicesPlayed.includes(String(message.id));
   return {
     type: 'user',
     msg: {
-      ...msg,
       id: message.id,
+      type: message.kind,
+      uuid: message.uuid,
       time: message.time,
-      userinfo: { uid: message.fromUserId === me ? 0 : 1, username: sender?.name ?? '', headImg: sender?.headImg || DEFAULT_AVATAR, userId: message.fromUserId },
-      content: message.kind === 'voice' ? { ...msg.content, readState: played ? '1' : 0 } : msg.content,
+      userinfo: { uid: message.fromUserId === me ? 0 : 1, username: sender?.name ?? '', headImg: sender?.headImg || NO_AVATAR, userId: message.fromUserId },
+      content: historyContent(message.kind, message.value, played),
     },
   };
 }
@@ -110,14 +113,15 @@ export const chat: Area = async (app, standin) => {
   );
 
   // A picture or a video: the bare address of the stored file.
-  app.post('/m/saveChatImg', async (request, reply) => {
+  uploadRoute(app, 'm/saveChatImg', async (request, reply) => {
     const { file } = await uploaded(request);
     if (!file) return refused('缺少文件');
-    return reply.type('text/plain; charset=utf-8').send(addressOf(request, db, file));
+    reply.type('text/plain; charset=utf-8');
+    return addressOf(request, db, file);
   });
 
-  const voice = (path: string, required: string[]) =>
-    app.post(`/${path}`, async (request): Promise<ApiReply<StoredVoice | null>> => {
+  const voice = (path: 'm/saveChatVoice' | 'm/saveChatGroupVoice', required: string[]) =>
+    uploadRoute(app, path, async (request) => {
       const { fields, file } = await uploaded(request);
       if (!file) return refused('缺少文件');
       const absent = required.find((name) => !fields[name]);
@@ -127,7 +131,7 @@ export const chat: Area = async (app, standin) => {
   voice('m/saveChatVoice', ['fromUserId', 'toUserId', 'duration']);
   voice('m/saveChatGroupVoice', ['groupId', 'userId', 'duration']);
 
-  app.post('/m/saveFile', async (request): Promise<StoredFile | ApiReply<null>> => {
+  uploadRoute(app, 'm/saveFile', async (request) => {
     const { file } = await uploaded(request);
     return file ? { id: addressOf(request, db, file) } : refused('缺少文件');
   });

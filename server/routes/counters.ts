@@ -30,11 +30,12 @@ function tabBarCounts(db: Db, user: User | undefined): TabBarCounts {
 
 /** The badge counters, counted from the records each time; each answers its record bare. */
 export const counters: Area = async (app, { db }) => {
-  const perUser = (path: string, count: (user: User | undefined) => unknown) =>
-    endpoint(app, path, ({ userId }) => count(userById(db, userId)), { required: ['userId'] });
-
-  perUser('m/getTabBarNum', (user) => tabBarCounts(db, user));
-  perUser('m/getIndexTypeBar', (user) => homeCounts(db, user));
-  perUser('m/getPublishNum', (user) => (user ? publishCounts(db, user.id) : { myPublishNum: 0, myJoinPublishNum: 0 }));
+  const required = { required: ['userId' as const] };
+  endpoint(app, 'm/getTabBarNum', ({ userId }) => tabBarCounts(db, userById(db, userId)), required);
+  endpoint(app, 'm/getIndexTypeBar', ({ userId }) => homeCounts(db, userById(db, userId)), required);
+  endpoint(app, 'm/getPublishNum', ({ userId }) => {
+    const user = userById(db, userId);
+    return user ? publishCounts(db, user.id) : { myPublishNum: 0, myJoinPublishNum: 0 };
+  }, required);
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };

@@ -1,9 +1,9 @@
-import type { ApiReply, ForumComment, ForumPost, PublishCounts, ReactionKind } from '../../src/api';
+import type { ApiReply, CallPath, ForumComment, ForumPost, PublishCounts, ReactionKind } from '../../src/api';
 import { dateTimeText, now } from '../clock';
 import { userById, type Db, type User } from '../db';
 import type { Post } from '../forumDb';
 import { uploadEndpoint } from '../uploads';
-import { done, endpoint, refused, type Fields } from './endpoint';
+import { done, endpoint, refused, type Answer, type Received } from './endpoint';
 import type { Area } from './index';
 import { myInfo } from './profile';
 import { page } from './reports';
@@ -100,13 +100,16 @@ export const forum: Area = async (app, { db }) => {
   const postOf = (id: unknown) => db.posts.find((p) => p.id === Number(id));
   const adminOf = (post: Post) => Number(db.postTypes.find((t) => t.id === post.publishType)?.adminId);
   const nextId = () => ++db.forumSeq;
-  const withPost = (answer: (post: Post, user: User, fields: Fields) => unknown) => (fields: Fields) => {
-    const post = postOf(fields.id ?? fields.publishId);
-    const user = userById(db, fields.userId);
-    if (!post) return refused('帖子不存在');
-    if (!user) return refused('用户不存在');
-    return answer(post, user, fields);
-  };
+  /** Answers for the post and the user the call names, or refuses. */
+  const withPost =
+    <P extends CallPath>(answer: (post: Post, user: User, fields: Received<P>) => Answer<P>) =>
+    (fields: Received<P> & { id?: string; publishId?: string; userId?: string }): Answer<P> => {
+      const post = postOf(fields.id ?? fields.publishId);
+      const user = userById(db, fields.userId);
+      if (!post) return refused('帖子不存在');
+      if (!user) return refused('用户不存在');
+      return answer(post, user, fields);
+    };
 
   endpoint(app, 'm/slideshowWallList', () => ok(db.wallSlides));
   endpoint(app, 'm/classifyList', () => ok(db.postTypes));

@@ -1,9 +1,9 @@
-import type { ApiReply, CartLine, GoodsDetails, ShopGoods, ShopOrder, UserAddress } from '../../src/api';
+import type { ApiReply, CallPath, CartLine, GoodsDetails, ShopGoods, ShopOrder, UserAddress } from '../../src/api';
 import { dateTimeText, now } from '../clock';
 import { userById, type User } from '../db';
 import type { Goods } from '../mallDb';
 import { movePoints } from '../pointsDb';
-import { done, endpoint, refused, type Fields } from './endpoint';
+import { done, endpoint, refused, type Answer, type Fields, type Received } from './endpoint';
 import type { Area } from './index';
 import { page } from './reports';
 
@@ -23,10 +23,13 @@ function readPatStr(text: string | undefined): { goodsId: number; num: number }[
 /** The mall: goods by category and user type, carts, exchanges for points, orders and delivery addresses. */
 export const mall: Area = async (app, { db }) => {
   const goodsOf = (id: unknown) => db.goods.find((g) => g.id === Number(id));
-  const withUser = (answer: (user: User, fields: Fields) => unknown) => (fields: Fields) => {
-    const user = userById(db, fields.userId);
-    return user ? answer(user, fields) : refused('用户不存在');
-  };
+  /** Answers for the user the call names, or refuses. */
+  const withUser =
+    <P extends CallPath>(answer: (user: User, fields: Received<P>) => Answer<P>) =>
+    (fields: Received<P> & { userId?: string }): Answer<P> => {
+      const user = userById(db, fields.userId);
+      return user ? answer(user, fields) : refused('用户不存在');
+    };
 
   endpoint(app, 'm/slideshowList', () => db.mallSlides);
   endpoint(app, 'm/goodsCategoryList', () => db.goodsCategories);

@@ -1,8 +1,8 @@
-import type { JiFenInfo, MyRankInfo, QuizAnswer, QuizResult, QuizSubject, RankEntry, SignInResult, SignRecord, StoredQuiz } from '../../src/api';
+import type { CallPath, JiFenInfo, MyRankInfo, QuizAnswer, QuizResult, QuizSubject, RankEntry, SignInResult, SignRecord, StoredQuiz } from '../../src/api';
 import { dayText, now } from '../clock';
 import { userById, type Db, type User } from '../db';
 import { movePoints, POINTS_PER_RIGHT_ANSWER, QUIZ_SIZE, SIGN_IN_POINTS, type QuizQuestionRecord, type RankedPerson } from '../pointsDb';
-import { endpoint, refused, type Fields } from './endpoint';
+import { endpoint, refused, type Answer, type Received } from './endpoint';
 import type { Area } from './index';
 import { myInfo } from './profile';
 import { page } from './reports';
@@ -98,14 +98,17 @@ function takeQuiz(db: Db, user: User, answerText: string | undefined) {
   return { code: 1, msg: '', data: result };
 }
 
-const withUser = (db: Db, answer: (user: User, fields: Fields) => unknown) => (fields: Fields) => {
-  const user = userById(db, fields.userId);
-  return user ? answer(user, fields) : refused('用户不存在');
-};
+/** Answers for the user the call names, or refuses. */
+const withUser =
+  <P extends CallPath>(db: Db, answer: (user: User, fields: Received<P>) => Answer<P>) =>
+  (fields: Received<P> & { userId?: string }): Answer<P> => {
+    const user = userById(db, fields.userId);
+    return user ? answer(user, fields) : refused('用户不存在');
+  };
 
 /** The points level and history, the growth ranking and rules, the daily sign-in and the daily quiz. */
 export const points: Area = async (app, { db }) => {
-  const required = { required: ['userId'] };
+  const required = { required: ['userId' as const] };
 
   endpoint(
     app,

@@ -4,7 +4,7 @@ import { DEFAULT_SKIN_ID, type ApiReply, type SkinRecord } from '../../src/api';
 import { userById, type Db, type User } from '../db';
 import { checkPassword, hashPassword } from '../passwords';
 import { pictureType, storeUpload } from '../uploads';
-import { done, endpoint, refused, type Fields } from './endpoint';
+import { done, endpoint, refused, uploadRoute, type Fields } from './endpoint';
 import type { Area } from './index';
 
 /** The skins the district offers, in the order the skin page shows them. */
@@ -71,7 +71,7 @@ export const profileEdit: Area = async (app, { db }) => {
   endpoint(app, 'm/updatPassWord', (f) => updatePassword(db, f), { required: ['id'] });
 
   // Answers the stored picture's address, which the user's records name from then on.
-  app.post('/m/uploadMemberHead', async (request): Promise<ApiReply<string | null>> => {
+  uploadRoute(app, 'm/uploadMemberHead', async (request) => {
     const userId = part(request, 'userId');
     const file = part(request, 'files');
     const user = userById(db, userId?.type === 'field' ? userId.value : undefined);

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import type { ApiReply, WarningCounts, WarningInfo, WarningItem, WarningListReply, WarningOfficer, WarningState } from '../../src/api';
+import type { ApiReply, FieldsOf, WarningCounts, WarningListPath, WarningInfo, WarningItem, WarningListReply, WarningOfficer, WarningState } from '../../src/api';
 import { nameOf, type Db } from '../db';
 import { FIRST_REVIEWER, SECOND_REVIEWER, type Warning } from '../warningsDb';
 import { page } from './reports';
-import { done, endpoint, refused, type Fields } from './endpoint';
+import { done, endpoint, refused, type Fields, type Received } from './endpoint';
 import type { Area } from './index';
 import { drilled } from './warningCharts';
 
@@ -60,7 +60,7 @@ export const warnings: Area = async (app, { db }) => {
   });
 
   /** A list up to the chosen day, newest first, answered with its page inside `data`. */
-  function list(path: string, of: (userId: number, fields: Fields) => Warning[], required = ['userId']): void {
+  function list(path: WarningListPath, of: (userId: number, fields: Received<WarningListPath>) => Warning[], required: (keyof FieldsOf<WarningListPath>)[] = ['userId']): void {
     endpoint(
       app,
       path,

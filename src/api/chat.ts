@@ -1,4 +1,7 @@
 // Chat records of the wire: the frames of the chat socket and the message record every chat screen keeps.
+import type { ApiReply, PageQuery } from './common';
+import type { Call, Id, Upload } from './endpoints';
+
 
 /** The message kind: `msgType` of a frame and the first field of its `value`. */
 export type MsgKind = 'text' | 'browser' | 'img' | 'voice' | 'location' | 'video' | 'file' | 'che';
@@ -104,4 +107,20 @@ export interface StoredVoice {
 /** The reply of the document upload: `id` is the stored file's address. */
 export interface StoredFile {
   id: string;
+}
+
+export interface ChatEndpoints {
+  'm/getFromUserInfo': Call<{ id: Id }, FromUserInfo>;
+  /** The partner's messages to the user are read. */
+  'm/updateChatMessage': Call<{ fromUserId: Id; toUserId: Id }, ApiReply<null>>;
+  'm/pageChatMessage': Call<PageQuery & { fromUserId: Id; toUserId: Id }, ChatHistory>;
+  'm/pageChatGroupMessage': Call<PageQuery & { tempUserId: Id; groupId: Id }, ChatHistory>;
+  'm/chehuiMessage': Call<{ uuid: string; userId: Id }, ApiReply<null>>;
+  'm/updateChatVoice': Call<{ id: Id }, ApiReply<null>>;
+  'm/updateChatGropVoice': Call<{ messageId: Id; groupId: Id; userId: Id }, ApiReply<null>>;
+  /** A picture or a video: the bare address of the stored file. */
+  'm/saveChatImg': Upload<object, string>;
+  'm/saveChatVoice': Upload<{ fromUserId: Id; toUserId: Id; duration: string }, ApiReply<StoredVoice>>;
+  'm/saveChatGroupVoice': Upload<{ groupId: Id; userId: Id; duration: string }, ApiReply<StoredVoice>>;
+  'm/saveFile': Upload<object, StoredFile>;
 }

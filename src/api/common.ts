@@ -1,4 +1,6 @@
 // Records of the wire shared by every area, as the district server sends them.
+import type { Call, Id } from './endpoints';
+
 
 /** 1 police officer, 2 community worker, 3 resident. */
 export type UserType = 1 | 2 | 3;
@@ -111,4 +113,19 @@ export interface PublicPoints {
 /** The stand-in geocoder's reply: the street address of a position. */
 export interface GeocodeReply {
   address: string;
+}
+
+export interface CommonEndpoints {
+  /** The path and field are settings of the request configuration; these are their defaults. */
+  'm/getToken': Call<{ number: string }, TokenReply>;
+  checkVersion: Call<{ appid: string; versionCode: number }, ApiReply<VersionInfo>>;
+  'm/getTabBarNum': Call<{ userId: Id }, TabBarCounts>;
+  'm/getIndexTypeBar': Call<{ userId: Id }, IndexCounts>;
+  'm/getWarningBarg': Call<{ userId: Id }, WarningCounts>;
+  'm/getPublishNum': Call<{ userId: Id }, PublishCounts>;
+  'm/getPublicJiFen': Call<object, PublicPoints>;
+  /** "longitude,latitude". */
+  'm/updateUserCoordinate': Call<{ coordinate: string; userId: Id }, ApiReply<null>>;
+  'm/saveUserMarks': Call<{ userId: Id; type: UserMarkType }, ApiReply<null>>;
+  'm/setLeaderSee': Call<{ userId: Id; ywId: Id; type: YwType }, ApiReply<null>>;
 }

@@ -1,4 +1,7 @@
 // Rows of the messages tab: the user's group conversations and one-to-one conversations.
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id } from './endpoints';
+
 
 /** A group conversation of the user; `m/getChatGroupList` answers a bare array of them. */
 export interface GroupConversationRow {
@@ -28,4 +31,13 @@ export interface ConversationRow {
   num: number;
   msgType: string;
   msgContent: string;
+}
+
+export interface ConversationEndpoints {
+  'm/getChatGroupList': Call<{ userId: Id }, GroupConversationRow[]>;
+  'm/pageChatMessageList': Call<PageQuery & { toUserId: Id }, PageReply<ConversationRow>>;
+  /** `id`: the row's id. */
+  'm/deleteChatGroupMessage': Call<{ id: Id }, ApiReply<null>>;
+  /** The user (`formUserId`) takes the conversation with `userId` off the tab. */
+  'm/deleteChatMessage': Call<{ formUserId: Id; userId: Id }, ApiReply<null>>;
 }

@@ -1,4 +1,6 @@
 // Records of the community forum, as the district server sends them.
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id, Upload } from './endpoints';
 
 /** A stored file of a post. */
 export interface PostFile {
@@ -104,4 +106,48 @@ export type FeedOrder = 'timeDesc' | 'stick';
 export interface DictItem {
   dictLabel: string;
   dictValue: string;
+}
+
+/** A post as the forms write it. */
+interface PostFields {
+  title: string;
+  content: string;
+  anonymityStatus: number;
+  /** The stored pictures' addresses joined by ",". */
+  puctureFile: string;
+  videoFile: string;
+  userId: Id;
+}
+
+/** A change of the user's to a post or a comment. */
+type UserAction = Call<{ id: Id; userId: Id }, ApiReply<null>>;
+
+/** The forum's calls all go as GET, with the fields in the query string. */
+export interface ForumEndpoints {
+  'm/slideshowWallList': Call<object, ApiReply<WallSlide[]>>;
+  'm/classifyList': Call<object, ApiReply<PostType[]>>;
+  /** `indePx`: the order of the list. */
+  'm/userPublishList': Call<PageQuery & { publishType: Id; indePx: string }, ApiReply<PageReply<ForumPost>>>;
+  'm/publishDel': UserAction;
+  'm/myJoinPublishList': Call<{ userId: Id }, ApiReply<{ list: ForumPost[] }>>;
+  'm/myPublishList': Call<{ userId: Id }, ApiReply<{ list: ForumPost[] }>>;
+  'm/addUserPublish': Call<PostFields & { publishType: string; stickStatus: number }, ApiReply<null>>;
+  'm/updateUserPublish': Call<PostFields & { id: Id }, ApiReply<null>>;
+  /** A picture or a video of a post: its stored address. */
+  'm/imgUpload': Upload<object, ApiReply<string>>;
+  'm/userPublishDetails': Call<{ id: Id; userId: Id }, ApiReply<ForumPost[]>>;
+  'm/userPublishById': Call<{ id: Id }, ForumPost[]>;
+  /** One reaction, named by its field set to "1". */
+  'm/userPublishClick': Call<{ publishId: Id; userId: Id } & Partial<Record<ReactionKind, '1'>>, ApiReply<null>>;
+  'm/commentList': Call<PageQuery & { publishId: Id; userId: Id }, ApiReply<PageReply<ForumComment>>>;
+  'm/commentDel': Call<{ id: Id; publishId: Id; userId: Id }, ApiReply<null>>;
+  /** The new comment's id. */
+  'm/publishComment': Call<{ content: string; publishId: Id; userId: Id }, ApiReply<number | string>>;
+  /** A reply to `commentId`, to the user `acceptUserId`; the new reply's id. */
+  'm/upPublishComment': Call<{ content: string; acceptUserId: Id; publishId: Id; userId: Id; commentId: Id }, ApiReply<number | string>>;
+  'm/upPublishCommentDel': Call<{ id: Id; publishId: Id; userId: Id }, ApiReply<null>>;
+  /** A like of a comment; the new count. */
+  'm/commentClick': Call<{ id: Id; type: string; userId: Id }, ApiReply<number | string>>;
+  'm/dictData': Call<{ dictType: string }, ApiReply<DictItem[]>>;
+  'm/publicZhiDing': UserAction;
 }

@@ -1,6 +1,9 @@
 // Records of the group-defence tasks: the task with its two approval stages, its types, and a user's
 // enrolment in it with the proof's status.
+import type { FileUpload } from './reports';
 import type { CheckState } from './tasks';
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id } from './endpoints';
 
 /** A group-defence task as the detail, the lists and an enrolment's `qfData` carry it. */
 export interface QfTask {
@@ -58,3 +61,34 @@ export type QunFanTab = 1 | 2;
 
 /** The tab of the enrolment list, sent as `type`: 1 "待办任务", 2 "待审任务", 3 "办结任务". */
 export type QunFangRenWuTab = 1 | 2 | 3;
+
+/** The filters of both lists: a type, and a span of days ("YYYY-MM-DD") the task runs on some day of. */
+export interface QfFilters {
+  typeId?: Id;
+  sTime?: string;
+  eTime?: string;
+}
+
+export interface GroupDefenceEndpoints {
+  'm/findQfType': Call<object, QfTaskType[]>;
+  /** The reviewer's list names the reviewer (`checkId`) only; the published list asks for both stages passed. */
+  'm/pageQfData': Call<
+    PageQuery & QfFilters & { checkId?: Id; checkState?: '2'; checkOneState?: '2'; userId?: Id; userType?: Id },
+    PageReply<QfTask>
+  >;
+  /** `type`: the `QunFangRenWuTab`, as a number or the text of a page query. */
+  'm/myPageQfData': Call<PageQuery & QfFilters & { userId: Id; type?: Id }, PageReply<QfEnrollment>>;
+  'm/qunFanInfoDefault': Call<{ id: Id; userId?: Id }, QfTask>;
+  /** The grab; a refusal the user should read comes with code 2. */
+  'm/qiangDan': Call<{ rwId: Id; userId: Id }, ApiReply<null>>;
+  'm/qunFanInfo': Call<{ id: Id }, QfEnrollment>;
+  /** `status` 2 sends a proof, "5" closes a passed enrolment. */
+  'm/workQunFan': Call<{ id: Id; status: 2 | '5'; remark?: string }, ApiReply<null>>;
+  'm/saveQunFanImg': FileUpload;
+  'm/saveQunFanVideo': FileUpload;
+  /** The stage's decision: "2" passes, "3" rejects with the stage's remark. */
+  'm/qunFanBack': Call<
+    { id: Id; checkOneState?: '2' | '3'; checkOneRemark?: string; checkState?: '2' | '3'; checkRemark?: string },
+    ApiReply<null>
+  >;
+}

@@ -1,4 +1,7 @@
 // Records of the home tab's carousels, notice lines and lucky box, as the district server sends them.
+import type { ApiReply } from './common';
+import type { Call, Id } from './endpoints';
+
 
 /** A picture of a home carousel; the small carousels open the article `id` under `title`. */
 export interface PictureRecord {
@@ -29,4 +32,14 @@ export interface BannerAndOption {
   qf?: QfLine;
   /** The scrolling lines, separated by line feeds. */
   indexScroll?: string;
+}
+
+/** The `typeType` of the top carousel (10) and of the notice lines (11). */
+export type BannerType = 10 | 11;
+
+export interface HomeEndpoints {
+  'm/getBanner': Call<{ typeType: BannerType }, PictureRecord[] | NoticeRecord[]>;
+  'm/getBannerAndOption': Call<object, BannerAndOption>;
+  /** The lucky box: the prize's name. */
+  'm/getPrize': Call<{ userId: Id }, ApiReply<string | null>>;
 }

@@ -1,4 +1,7 @@
 // Records of the law tools: the law code, the penalty finder, the statistics, the duty roster and the coordinates map.
+import type { ApiReply, PageQuery } from './common';
+import type { Call, Id } from './endpoints';
+
 
 /** An entry of the law code; `detailContent` is HTML with pictures. */
 export interface LawCodeEntry {
@@ -91,4 +94,18 @@ export interface DutyReply {
 export interface CoordPoint {
   lngLatLine?: string;
   groupId?: number | string;
+}
+
+export interface LawToolEndpoints {
+  'm/findLawCodeDetailList': Call<PageQuery, ApiReply<LawCodeEntry[]>>;
+  /** `name`: the search text, keywords between single spaces. */
+  'm/findLawCodeDetailDetailContentList': Call<PageQuery & { name: string }, LawSearchReply<LawCodeEntry>>;
+  'm/infoLawCodeDetail': Call<{ detailId: Id }, ApiReply<LawCodeEntry>>;
+  'm/findLawFaList': Call<PageQuery, ApiReply<PenaltyCause[]>>;
+  'm/findLawFaContentList': Call<PageQuery & { name: string }, LawSearchReply<PenaltyEntry>>;
+  /** The days of the range, "YYYY-MM-DD". */
+  'm/getStatistics': Call<{ beginTime: string; endTime: string }, StatisticsRecord>;
+  /** `dutytime`: the day, "YYYY-MM-DD". */
+  'm/getDutyInfo': Call<{ dutytime: string }, DutyReply>;
+  'm/findCoords': Call<object, CoordPoint[]>;
 }

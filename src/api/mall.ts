@@ -1,4 +1,6 @@
 // Records of the points mall, as the district server sends them.
+import type { ApiReply, PageQuery } from './common';
+import type { Call, Id } from './endpoints';
 
 /** A carousel picture of the mall; `url` is a page path to open, or empty. */
 export interface MallSlide {
@@ -92,4 +94,27 @@ export interface PlaceRecord {
   address: string;
   lat: number;
   lng: number;
+}
+
+type AddressFields = Omit<UserAddress, 'id'> & { userId: Id };
+
+export interface MallEndpoints {
+  'm/slideshowList': Call<object, MallSlide[]>;
+  'm/goodsCategoryList': Call<object, GoodsCategory[]>;
+  /** Every goods of the user type; a page of one category when a page is named. */
+  'm/goodsList': Call<Partial<PageQuery> & { userType: Id; categoryId?: Id }, { list: ShopGoods[] }>;
+  'm/goodsDetails': Call<{ id: Id }, ApiReply<GoodsDetails>>;
+  'm/shoppingCarList': Call<{ userId: Id }, { list: CartLine[] }>;
+  /** `Num`: the change of the line's count. */
+  'm/shoppingCarUpdate': Call<{ userId: Id; goodsId: Id; Num: number }, ApiReply<null>>;
+  /** `ids`: the cart lines' ids joined by ",". */
+  'm/shoppingCarBatchDel': Call<{ ids: Id; userId: Id }, ApiReply<null>>;
+  'm/shoppingCarClearAll': Call<{ userId: Id }, ApiReply<null>>;
+  /** `patStr`: the goods and their counts, as the checkout writes them. */
+  'm/goodsExchange': Call<{ userId: Id; contact: string; telno: string; address: string; patStr: string }, ApiReply<null>>;
+  /** Every order when `deliveryStatus` is empty. */
+  'm/orderList': Call<PageQuery & { deliveryStatus: Id; userId: Id }, OrderPage>;
+  'm/userAddressList': Call<{ userId: Id }, { list: UserAddress[] }>;
+  'm/userAddressAdd': Call<AddressFields, ApiReply<null>>;
+  'm/userAddressUpdate': Call<AddressFields & { id?: Id }, ApiReply<null>>;
 }

@@ -1,4 +1,7 @@
 // Records of the points pages, the daily sign-in and the daily quiz, as the district server sends them.
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id } from './endpoints';
+
 
 /** The reply of `m/getJiFen`: the spendable points and the level's name (spelled so on the wire). */
 export interface JiFenInfo {
@@ -90,4 +93,23 @@ export interface QuizResult {
   cId: string;
   /** Their correct keys, joined by ",", in the order of `cId`. */
   cAnswer: string;
+}
+
+export interface PointsEndpoints {
+  'm/getJiFen': Call<{ userId: Id }, JiFenInfo>;
+  'm/pageMyPoints': Call<PageQuery & { userId: Id }, PageReply<JiFenEntry>>;
+  'm/myInfoType': Call<{ userId: Id }, MyRankInfo>;
+  /** `type`: the user type whose ranking; officers name their group too. */
+  'm/rankList': Call<PageQuery & { type: Id; isSqmj?: PoliceGroup | '' }, PageReply<RankEntry>>;
+  /** `typeType` 5: the points rules. */
+  'm/pageRoules': Call<{ typeType: 5 }, RulesReply>;
+  /** `ny`: the month, "YYYY-MM". */
+  'm/getMonthSign': Call<{ ny: string; userId: Id }, SignRecord[]>;
+  'm/getSignin': Call<{ userId: Id }, ApiReply<SignInResult>>;
+  'm/getJingAnswer': Call<{ userId: Id }, ApiReply<StoredQuiz>>;
+  'm/subjectList': Call<object, QuizSubject[]>;
+  /** `answer`: the JSON text of the answers given today. */
+  'm/getsubjectIdsList': Call<{ answer: string }, QuizSubject[]>;
+  /** `data`: the JSON text of the `QuizAnswer` list. */
+  'm/savePoint': Call<{ userId: Id; data: string }, ApiReply<QuizResult>>;
 }

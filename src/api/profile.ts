@@ -1,4 +1,6 @@
 import type { UserType } from './common';
+import type { ApiReply } from './common';
+import type { Call, Id, Upload } from './endpoints';
 
 /** `nextLevelNum` at the top level, where no next level exists. */
 export const TOP_LEVEL_NUM = '999999+';
@@ -23,4 +25,14 @@ export interface MyInfo {
   grow: number | '';
   /** The growth value the next level needs, or `TOP_LEVEL_NUM`. */
   nextLevelNum: number | typeof TOP_LEVEL_NUM;
+}
+
+export interface ProfileEndpoints {
+  'm/myInfo': Call<{ userId: Id }, MyInfo>;
+  'm/loginOut': Call<{ userId: Id }, ApiReply<null>>;
+  /** One change per call, by the field it carries; a new phone comes with the SMS code of the old one. */
+  'm/updateMember': Call<{ id: Id; phone?: string; yzm?: string; card?: string; name?: string }, ApiReply<null>>;
+  'm/updatPassWord': Call<{ id: Id; oldPsd: string; passwrod: string }, ApiReply<null>>;
+  /** The new avatar's address. */
+  'm/uploadMemberHead': Upload<{ userId: Id }, ApiReply<string>>;
 }

@@ -1,5 +1,7 @@
 // Records of the publicity pages: notices, the article lists, joint articles, citizen questions and
 // volunteer police, as the district server sends them.
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id } from './endpoints';
 
 /** The article kind the article viewer and the server's article page are given. */
 export type ArtShareType = 'tongzhi' | 'jingxun' | 'weisih' | 'zhuanlan';
@@ -126,4 +128,28 @@ export interface PoliceNewsDetail {
   sysUserName: string;
   depName: string;
   clicks: number | string;
+}
+
+export interface PublicityEndpoints {
+  'm/findTzType': Call<object, NoticeType[]>;
+  /** Every type when `typeId` is left out. */
+  'm/pageNotice': Call<PageQuery & { userId: Id; typeId?: Id }, PageReply<NoticeItem>>;
+  /** The notice is read by the user. */
+  'm/readTongZhi': Call<{ id?: Id; userId?: Id }, ApiReply<null>>;
+  'm/tongZhiInfo': Call<{ id: Id; userId: Id }, NoticeDetail>;
+  'm/jingGkInfo': Call<{ id: Id }, PoliceNewsDetail>;
+  /** `typeType`: the article section. */
+  'm/pageArticle': Call<PageQuery & { typeType: string }, PageReply<ArticleItem>>;
+  /** `typeType` "1": the joint articles' categories. */
+  'm/listArttypeType': Call<{ typeType: string }, ArticleCategory[]>;
+  'm/pageJinzheng': Call<PageQuery & { typeId: Id }, PageReply<JointArticle>>;
+  /** `typeType` "2": the citizen questions. */
+  'm/pageBaixing': Call<PageQuery & { typeType: string }, PageReply<CitizenQuestion>>;
+  /** `typeType` "6": the volunteer police's categories with their articles. */
+  'm/listTypeYiJing': Call<{ typeType: string }, VolunteerCategory[]>;
+  /** The volunteers of the `checkState`, 3 the accepted ones. */
+  'm/findYiJingList': Call<{ checkState: Id }, VolunteerPerson[]>;
+  'm/articleInfo': Call<{ id: Id }, VolunteerArticleDetail>;
+  /** The application goes with the form's own marks beside it, as the form holds them. */
+  'm/saveYiJing': Call<VolunteerApplication & { showBox: boolean; temp: boolean }, ApiReply<null>>;
 }

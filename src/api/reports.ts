@@ -1,6 +1,8 @@
 // Records of the information reports: the form's type tree, the lists, the detail with its trail,
 // handling record and the leaders' follows, and the picker lists of people.
-import type { YwType } from './common';
+import type { ApiReply, PageQuery, PageReply, YwType } from './common';
+import type { Call, Endpoints, Id, Upload, UploadPath } from './endpoints';
+import type { YqLeaderRecord } from './tasks';
 
 /** 1 "待办", 2 "退回", 3 "跟进", 4 "办结", 5 "指派", 6 "办结待审", 7 "待办结". */
 export type YqState = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -94,3 +96,40 @@ export interface FollowEntry {
 
 /** The tab of the officers' list, sent as `ypType`: 1 "待办信息", 2 "我相关的", 3 "办结信息". */
 export type QingBaoMyTab = 1 | 2 | 3;
+
+/** Adds a stored file to the record of `id`: its address comes back as `data`. */
+export type FileUpload = Upload<{ id: Id }, ApiReply<string>>;
+
+/** The uploads of a file to the record of `id`. */
+export type FileUploadPath = { [P in UploadPath]: Endpoints[P] extends FileUpload ? P : never }[UploadPath];
+
+export interface ReportEndpoints {
+  'm/getYpTypeList': Call<object, YqType[]>;
+  /** The new report's id. */
+  'm/saveYqPost': Call<{ content: string; typeId: Id; address: string; userId: Id; coords: string }, ApiReply<number | null>>;
+  'm/saveYqPostImg': FileUpload;
+  'm/saveYqPostVideo': FileUpload;
+  /** A picture of a handling entry. */
+  'm/saveGenJinImg': FileUpload;
+  /** A picture of a leader's comment. */
+  'm/saveLeadPingImg': FileUpload;
+  /** `ypType`: the `QingBaoMyTab`, as a number or the text of a page query. */
+  'm/findYqList': Call<PageQuery & { userId: Id; ypType: Id }, PageReply<YqRecord>>;
+  'm/findYqListBaiXing': Call<PageQuery & { userId: Id }, PageReply<YqResidentRecord>>;
+  /** The residents' detail names its viewer and an empty `paiId`, and is answered in their view. */
+  'm/ypInfo': Call<{ id: Id; paiId?: ''; userId?: Id }, YqRecord | YqResidentRecord>;
+  /**
+   * `state` "1" accepts the report assigned to `toId`; "3" records a follow-up, "4" a closing and "5" a
+   * leader's comment, each with the new entry's id as `data`.
+   */
+  'm/workYq': Call<{ id: Id; state: '1' | '3' | '4' | '5'; toId?: Id; checkRemark?: string; userId?: Id }, ApiReply<number | null>>;
+  'm/back': Call<{ id: Id; state: '2'; remark: string; userId: Id }, ApiReply<null>>;
+  'm/zhiPai': Call<{ toId: Id; id: Id; fromId: Id }, ApiReply<null>>;
+  'm/jieCheck': Call<{ jieId: Id; type: 'yes' | 'no'; remark?: string }, ApiReply<null>>;
+  /** A leader's list, `state` 3 every report and 4 the closed ones. */
+  'm/findYqListLeader': Call<PageQuery & { state: 3 | 4; userId?: Id; search?: string }, PageReply<YqLeaderRecord>>;
+  'm/guanZhu': Call<{ postId: Id; type: GuanZhuType; userId: Id; ptype: YwType }, ApiReply<null>>;
+  'm/guanZhuList': Call<{ postId: Id; ptype: YwType }, FollowEntry[]>;
+  /** The officers by department, for the assignment picker. */
+  'm/findJingYuan': Call<{ userId: Id }, LinkNode[]>;
+}

@@ -1,6 +1,8 @@
 // Records of the assigned tasks: the task with its two reviews and handling record, the tabs of the
 // own list, and the reports as the leaders' lists carry them.
-import type { FileEntry, HandleEntry, YqRecord } from './reports';
+import type { FileEntry, FileUpload, HandleEntry, YqRecord } from './reports';
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, Id } from './endpoints';
 
 /** 1 new, 2 in hand ("办理中"), 3 closed ("办结"), 4 closing requested. */
 export type TaskState = 1 | 2 | 3 | 4;
@@ -44,4 +46,22 @@ export type RenWuMyTab = 1 | 2 | 3;
 export interface YqLeaderRecord extends YqRecord {
   juName: string;
   toName: string;
+}
+
+export interface TaskEndpoints {
+  /** `state`: the `RenWuMyTab`, as a number or the text of a page query. */
+  'm/findTaskList': Call<PageQuery & { userId: Id; state: Id }, PageReply<TaskRecord>>;
+  /** A leader's list: `state` 2 the tasks in hand, 3 the closed ones. */
+  'm/findTaskListAll': Call<PageQuery & { state: 2 | 3; search?: string }, PageReply<TaskRecord>>;
+  'm/taskInfo': Call<{ id: Id }, TaskRecord>;
+  /** The assignee accepts a task whose review has passed. */
+  'm/jieTask': Call<{ id: Id }, ApiReply<null>>;
+  /** `state` "2" records handling and "4" requests the closing, with the new entry's id; "5" is a leader's comment. */
+  'm/workTask': Call<{ id: Id; state: '2' | '4' | '5'; checkRemark: string; userId: Id }, ApiReply<number | null>>;
+  'm/saveTaskImg': FileUpload;
+  /** The review before the work: 2 passes, 3 turns the task down with the remark. */
+  'm/taskBack': Call<{ id: Id; checkState: 2 | '3'; checkRemark?: string }, ApiReply<null>>;
+  'm/taskJiePass': Call<{ id: Id; JieCheckState: 2 }, ApiReply<null>>;
+  /** A rejected closing, with the reason. */
+  'm/taskJieCheck': Call<{ id: Id; jieCheckState: '3'; jieCheckRemark: string }, ApiReply<null>>;
 }

@@ -1,5 +1,6 @@
 // Records of the month's warning distribution: the slices by warning type, the bars by unit (police
 // station), and the tabs of the drill-down lists behind a slice or a bar.
+import type { Call, Id } from './endpoints';
 
 /** One warning type of the month: a slice of the ring. */
 export interface WarningTypeSlice {
@@ -62,4 +63,22 @@ export interface UnitPick {
   name: string;
   dainum: number | string;
   month: string;
+}
+
+/** The filters of a drill-down list of the whole district's warnings. */
+export interface WarningDrill {
+  warningJingju?: Id;
+  typeId?: Id;
+  month?: string;
+  state?: Id;
+}
+
+/** `month`: "YYYY-MM". */
+export interface WarningChartEndpoints {
+  'm/getTypePercent': Call<{ month: string }, WarningTypeSlice[]>;
+  'm/getWarningJuNum': Call<{ month: string }, UnitWarningChart>;
+  /** The units of a slice's type. */
+  'm/getWarningTypeJuList': Call<{ typeId: Id; month: string }, UnitCount[]>;
+  /** The types of a bar's unit. */
+  'm/getJuWaringTypeList': Call<{ jjId: Id; month: string }, TypeCount[]>;
 }

@@ -1,6 +1,8 @@
 // Records of the law-enforcement warnings: the list item, the detail with its assignment chain and
 // handling log, the officers of a station, and the pages of the lists.
-import type { ApiReply, PageReply } from './common';
+import type { ApiReply, PageQuery, PageReply } from './common';
+import type { Call, FieldsOf, Id } from './endpoints';
+import type { WarningDrill } from './warningCharts';
 
 /** 0 waiting, 1 in handling, 2 closed, 3 station review, 4 not passed, 5 assigned, 6 and 7 the two legal reviews. */
 export type WarningState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -76,3 +78,34 @@ export interface WarningPage extends PageReply<WarningItem> {
 
 /** The body of the warning lists: the page stands in `data`. */
 export type WarningListReply = ApiReply<WarningPage>;
+
+/** How a detail page names its warning: by its id, or the older page by one of its assignments. */
+export interface WarningName {
+  warningId?: Id;
+  appointId?: Id;
+}
+
+/** The three lists of the hub. */
+export type WarningListPath = 'm/findLawWarningListAll' | 'm/findLawWarningListMy' | 'm/findLawWarningListCheck';
+
+type WarningList = Call<PageQuery & { userId: Id; type: YuJingTab; timeDate: string }, WarningListReply>;
+
+/** The hub's list of every warning, and the charts' drill-down lists of it, which name nobody. */
+type WarningListAll = Call<PageQuery & Partial<FieldsOf<'m/findLawWarningListMy'>> & WarningDrill, WarningListReply>;
+
+export interface WarningEndpoints {
+  'm/findLawWarningListAll': WarningListAll;
+  'm/findLawWarningListMy': WarningList;
+  'm/findLawWarningListCheck': WarningList;
+  'm/infoLawWarning': Call<WarningName, WarningInfo>;
+  /** The officers of a station. */
+  'm/findJingYuanByJu': Call<{ jingjuId: Id }, WarningOfficer[]>;
+  'm/saveLawWarningHandle': Call<{ warningId: Id; state: string; content: string; handleUserId: Id; jieState: JieState }, ApiReply<null>>;
+  'm/zhiPaiLaw': Call<WarningName & { appointUserId: Id; sendUserId: Id }, ApiReply<null>>;
+  /** The station review's pass. */
+  'm/checkYujingByParent': Call<{ warningId: Id; userId: Id }, ApiReply<null>>;
+  /** The legal review's pass of the stage `state`. */
+  'm/checkYujing': Call<{ warningId: Id; state: Id; userId: Id }, ApiReply<null>>;
+  /** A review not passed, with the opinion. */
+  'm/checkYujingNoPass': Call<{ content: string; warningId: Id; userId: Id }, ApiReply<null>>;
+}

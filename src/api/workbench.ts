@@ -1,3 +1,6 @@
+import type { ApiReply } from './common';
+import type { Call, Id } from './endpoints';
+
 /** The `data` of the `m/getGztNum` reply: what waits for the user on the workbench. */
 export interface GztCounts {
   /** Reports to handle. */
@@ -10,4 +13,8 @@ export interface GztCounts {
   taskNewsNum: number;
   /** Group-defence tasks to approve. */
   qfCheckNum: number;
+}
+
+export interface WorkbenchEndpoints {
+  'm/getGztNum': Call<{ userId: Id }, ApiReply<GztCounts>>;
 }

@@ -1,7 +1,6 @@
 // A stand-in transport for unit tests: it takes the place of the network under the HTTP client, records
 // each request exactly as it would leave the app and answers it as the test says.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { client } from './http';
+import { client, type Outgoing } from './http';
 
 export interface Seen {
   method: string;
@@ -17,27 +16,13 @@ export type Answer = { status?: number; body?: unknown; headers?: Record<string,
 
 export function fakeServer(answer: (seen: Seen) => Answer | Promise<Answer>): Seen[] {
   const log: Seen[] = [];
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const seen: Seen = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers: AxiosHeaders.from(config.headers).toJSON(true),
-      body: config.data,
-      timeout: config.timeout ?? 0,
-    };
+  client.transport = async (out: Outgoing) => {
+    const seen: Seen = { method: out.method, url: out.url, headers: { ...out.headers }, body: out.body, timeout: out.timeout };
     log.push(seen);
     const reply = await answer(seen);
-    if ('drop' in reply) {
-      throw new AxiosError(reply.drop === 'ECONNABORTED' ? 'timeout exceeded' : 'Network Error', reply.drop, config);
-    }
+    if ('drop' in reply) throw { code: reply.drop, message: reply.drop === 'ECONNABORTED' ? 'timeout exceeded' : 'Network Error' };
     const body = reply.body ?? '';
-    return {
-      data: typeof body === 'string' ? body : JSON.stringify(body),
-      status: reply.status ?? 200,
-      statusText: '',
-      headers: reply.headers ?? {},
-      config,
-    };
+    return { status: reply.status ?? 200, body: typeof body === 'string' ? body : JSON.stringify(body), headers: reply.headers ?? {} };
   };
   return log;
 }

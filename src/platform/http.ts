@@ -1,6 +1,6 @@
 // The device's HTTP client: one request, or one file as a multipart upload. Every reply arrives with its
-// status, body and headers, whatever the status; only a reply that never came is a failure.
-import axios, { type AxiosHeaders, type AxiosResponse } from 'axios';
+// status, body and headers, whatever the status; only a reply that never came is a failure. It runs on
+// the browser's fetch, through a transport that unit tests replace.
 import { networkTimeout } from '@/pages';
 
 export type Method = 'GET' | 'POST';
@@ -41,22 +41,55 @@ export interface HttpError {
   reason: 'network' | 'timeout' | 'file';
 }
 
-export const client = axios.create({
-  timeout: networkTimeout.request,
-  responseType: 'text',
-  transformResponse: [(body: unknown) => body],
-  validateStatus: () => true,
-});
+/** One request as it leaves the app. */
+export interface Outgoing {
+  method: Method;
+  url: string;
+  headers: Headers;
+  /** The form text of a POST, the FormData of an upload, nothing for a GET. */
+  body?: string | FormData;
+  timeout: number;
+}
+
+/** One reply as it came, its body as text. */
+export interface Incoming {
+  status: number;
+  body: string;
+  headers: Headers;
+}
+
+/** Why no reply came: none in time, or none at all. */
+export interface TransportFailure {
+  code: 'ECONNABORTED' | 'ERR_NETWORK';
+  message: string;
+}
+
+async function fetchTransport(out: Outgoing): Promise<Incoming> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), out.timeout);
+  try {
+    const reply = await fetch(out.url, { method: out.method, headers: out.headers, body: out.body, signal: abort.signal });
+    const headers: Headers = {};
+    reply.headers.forEach((value, key) => (headers[key] = value));
+    return { status: reply.status, body: await reply.text(), headers };
+  } catch {
+    throw (abort.signal.aborted ? { code: 'ECONNABORTED', message: 'timeout exceeded' } : { code: 'ERR_NETWORK', message: 'Network Error' }) satisfies TransportFailure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The way requests leave the device; unit tests put a fake of their own in its place. */
+export const client = { transport: fetchTransport };
+
+const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 export function send(options: SendOptions): Promise<HttpResponse> {
-  const form = encodeFields(options.fields);
+  const text = encodeFields(options.fields).toString();
   const get = options.method === 'GET';
-  const text = form.toString();
   const query = get && text ? (options.url.includes('?') ? '&' : '?') + text : '';
-  return exchange(
-    client.request({ method: options.method, url: options.url + query, data: get ? undefined : form, headers: options.headers }),
-    networkTimeout.request,
-  );
+  const headers = get ? { ...options.headers } : { 'Content-Type': FORM, ...options.headers };
+  return exchange({ method: options.method, url: options.url + query, headers, body: get ? undefined : text, timeout: networkTimeout.request });
 }
 
 export async function upload(url: string, options: UploadOptions): Promise<HttpResponse> {
@@ -64,10 +97,7 @@ export async function upload(url: string, options: UploadOptions): Promise<HttpR
   const body = new FormData();
   for (const [key, value] of Object.entries(options.formData ?? {})) body.append(key, String(value));
   body.append(options.name, new File([file], options.fileName ?? fileName(options.filePath, file), { type: file.type }));
-  return exchange(
-    client.post(url, body, { headers: options.header, timeout: networkTimeout.uploadFile }),
-    networkTimeout.uploadFile,
-  );
+  return exchange({ method: 'POST', url, headers: { ...options.header }, body, timeout: networkTimeout.uploadFile });
 }
 
 function encodeFields(fields: Fields = {}): URLSearchParams {
@@ -79,19 +109,20 @@ function encodeFields(fields: Fields = {}): URLSearchParams {
   return form;
 }
 
-async function exchange(pending: Promise<AxiosResponse<string>>, timeout: number): Promise<HttpResponse> {
+async function exchange(out: Outgoing): Promise<HttpResponse> {
+  let reply: Incoming;
   try {
-    const reply = await pending;
-    return { statusCode: reply.status, data: parseBody(reply.data), headers: (reply.headers as AxiosHeaders).toJSON(true) };
+    reply = await client.transport(out);
   } catch (error) {
-    const code = axios.isAxiosError(error) ? error.code : undefined;
-    const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+    const { code, message } = error as Partial<TransportFailure>;
+    const timedOut = code === 'ECONNABORTED';
     throw {
-      errMsg: timedOut ? `timed out after ${timeout} ms` : (error as Error).message,
+      errMsg: timedOut ? `timed out after ${out.timeout} ms` : (message ?? String(error)),
       data: code,
       reason: timedOut ? 'timeout' : 'network',
     } satisfies HttpError;
   }
+  return { statusCode: reply.status, data: parseBody(reply.body), headers: reply.headers };
 }
 
 function parseBody(text: unknown): unknown {

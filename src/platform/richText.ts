@@ -104,11 +104,6 @@ export function sanitizeHtml(html: unknown, base: string): string {
   return serialise(safeFragment(html, base));
 }
 
-/** The readable text of the markup: tags gone, entities decoded, nothing of scripts or styles. */
-export function htmlText(html: unknown): string {
-  return safeFragment(html, 'about:blank').textContent ?? '';
-}
-
 /** Wraps the first occurrence of `word` in the text nodes under `root`, leaving those already marked alone. */
 function markFirst(root: DocumentFragment, word: string): void {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

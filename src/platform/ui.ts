@@ -21,7 +21,7 @@ export interface ModalResult {
 }
 
 /** Said when a part of the app could not be fetched. */
-export const UNLOADED = '网络异常，请稍后再试';
+const UNLOADED = '网络异常，请稍后再试';
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true };
 

@@ -1,17 +1,12 @@
 // The records of registration and password reset, and their common submit: the checks in order,
 // one request at a time, and the dialog that leads back to the login.
-import type { ApiReply } from '@/api';
+import type { ApiReply, FieldsOf, PersonType } from '@/api';
 import type { RequestObject } from '@/common/request/types';
 import { relaunch } from '@/platform/router';
 import { modal } from '@/platform/ui';
 import { phoneProblem, smsCodeStart, type SmsCodeState } from './smsCode';
 
 export const LOGIN_PAGE = '/pages/login/login';
-
-export interface PersonType {
-  id: number | string;
-  typeName: string;
-}
 
 export interface PasswordForm extends SmsCodeState {
   phone: string;
@@ -84,9 +79,9 @@ export function passwordFormProblem(form: PasswordForm): string {
  * Sends the whole record to `url` once its checks pass; on success shows `done` with "去登陆", which
  * relaunches the login page and then runs `clear`.
  */
-export async function submitPasswordForm(
-  form: PasswordForm,
-  url: string,
+export async function submitPasswordForm<P extends 'm/sendCode' | 'm/updatePassWord'>(
+  form: PasswordForm & FieldsOf<P>,
+  url: P,
   done: string,
   http: RequestObject,
   toast: (text: string) => void,
@@ -98,7 +93,7 @@ export async function submitPasswordForm(
   form.temp = true;
   let body: ApiReply | undefined;
   try {
-    body = (await http.request<ApiReply>({ url, data: { ...form } })).data;
+    body = (await http.request({ url, data: { ...form } })).data;
   } catch {
     toast('请求失败');
     return;

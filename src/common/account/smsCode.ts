@@ -1,6 +1,5 @@
 // The SMS code button of registration, password reset and the phone change page: one code request
 // at a time, then a countdown from 60 on the button; a refused or failed request frees it at once.
-import type { ApiReply } from '@/api';
 import type { RequestObject } from '@/common/request/types';
 
 export interface SmsCodeState {
@@ -50,7 +49,7 @@ export async function requestSmsCode(state: SmsCodeState, phone: string, http: R
   if (state.codeTemp) return;
   state.codeTemp = true;
   try {
-    const { data } = await http.request<ApiReply>({ url: 'm/yanZhengMa', data: { phone } });
+    const { data } = await http.request({ url: 'm/yanZhengMa', data: { phone } });
     const code = Number(data?.code);
     if (code === 1) {
       countdown(state, COUNTDOWN_FROM);

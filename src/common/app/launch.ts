@@ -1,6 +1,6 @@
 // What the app does once at launch: restore the login, route push messages, ask for an update and
 // report the device's position every 10 seconds while a user is logged in.
-import type { ApiReply, PushPayload, UserInfo, VersionInfo } from '@/api';
+import type { FieldsOf, PushPayload, ReplyOf, UserInfo } from '@/api';
 import { endpoints, plainMethod } from '@/common/request/config';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import type { RequestObject } from '@/common/request/types';
@@ -71,11 +71,11 @@ export function receivePush(text: string, refreshBadges: () => void): void {
 export async function checkVersion(): Promise<void> {
   let reply: http.HttpResponse;
   try {
-    reply = await http.send({ method: plainMethod, url: `${endpoints.apiPath}checkVersion`, fields: { appid: appId, versionCode } });
+    reply = await http.send({ method: plainMethod, url: `${endpoints.apiPath}checkVersion`, fields: { appid: appId, versionCode } satisfies FieldsOf<'checkVersion'> });
   } catch {
     return;
   }
-  const body = reply.data as ApiReply<VersionInfo> | undefined;
+  const body = reply.data as ReplyOf<'checkVersion'> | undefined;
   if (!body || typeof body !== 'object' || Number(body.code) !== 1 || !body.data) return;
   const address = osName() === 'ios' ? body.data.iosUrl : body.data.androidUrl;
   if (!address) return;

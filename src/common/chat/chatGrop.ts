@@ -3,7 +3,7 @@
 // for that member's card and is shown only with it. A typed "@" opens the mention picker, whose chosen
 // name the text gets.
 import { defineComponent } from 'vue';
-import type { ChatMsg, ChatMsgContent, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
+import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
 import { sharedPage } from '@/common/utils/mixins';
 import { withoutBidiControls } from '@/common/utils/peerText';
@@ -61,10 +61,10 @@ export const chatGrop = defineComponent({
     identity(): ChatIdentity {
       return { userid: this.msg_token, name: (this.userInfo && this.userInfo.name) || '', groupId: this.groupId };
     },
-    historyRequest(pageNum: number): { url: string; data: Record<string, unknown> } {
+    historyRequest(pageNum: number): EndpointCall<'m/pageChatMessage' | 'm/pageChatGroupMessage'> {
       return { url: 'm/pageChatGroupMessage', data: { pageNum, pageSize: this.rows, tempUserId: this.msg_token, groupId: this.groupId } };
     },
-    voiceUpload(length: string): { url: string; formData: Record<string, string | number> } {
+    voiceUpload(length: string): EndpointUpload<'m/saveChatVoice' | 'm/saveChatGroupVoice'> {
       return { url: 'm/saveChatGroupVoice', formData: { groupId: this.groupId, userId: this.msg_token, duration: length } };
     },
     frame(kind: string, content: ChatMsgContent, uuid: string, voiceId?: string | number): SendGroupFrame {
@@ -74,8 +74,7 @@ export const chatGrop = defineComponent({
       return this.msgList.length + 1;
     },
     playVoice(row: ChatMsg) {
-      const report = { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } };
-      sharedPage.methods.playVoice.call(this, row, report);
+      sharedPage.methods.playVoice.call(this, row, { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } });
     },
     /** A frame of another member: a recall takes its message back at once, the message waits for the card. */
     receive(text: string) {
@@ -89,7 +88,7 @@ export const chatGrop = defineComponent({
     async showFrom(frame: MsgFrame, at: Date) {
       let card: FromUserInfo;
       try {
-        const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: frame.from } });
+        const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: frame.from ?? '' } });
         if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
       } catch (e) {

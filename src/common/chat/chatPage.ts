@@ -2,7 +2,7 @@
 // its history, the sending of every kind of message with its upload, voice recording and playback, the
 // bottom panels and the long-press menu. An own copy whose upload or send fails is marked as not sent.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue';
-import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, FromUserInfo, SendGroupFrame, SendToFrame, StoredFile, StoredVoice, UserInfo } from '@/api';
+import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, SendGroupFrame, SendToFrame, UserInfo } from '@/api';
 import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
 import { withoutBidiControls } from '@/common/utils/peerText';
@@ -215,7 +215,7 @@ export const chatPage = defineComponent({
     },
     async getFromUserInfo() {
       try {
-        const { data } = await this.$http.request<FromUserInfo>({ url: 'm/getFromUserInfo', data: { id: this.toUserId } });
+        const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: this.toUserId } });
         if (!data?.name) throw unparsable('m/getFromUserInfo', 'no card');
         const card = { ...data, headImg: data.headImg || DEFAULT_AVATAR };
         this.fromUserInfo = card;
@@ -236,7 +236,7 @@ export const chatPage = defineComponent({
       return row;
     },
     /** The request of a history page. */
-    historyRequest(pageNum: number): { url: string; data: Record<string, unknown> } {
+    historyRequest(pageNum: number): EndpointCall<'m/pageChatMessage' | 'm/pageChatGroupMessage'> {
       return { url: 'm/pageChatMessage', data: { pageNum, pageSize: PAGE_SIZE, fromUserId: this.fromUserId, toUserId: this.toUserId } };
     },
     async getHistoryMsg(pageNum: number) {
@@ -245,7 +245,7 @@ export const chatPage = defineComponent({
       let reply: ChatHistory | undefined;
       const asked = this.historyRequest(pageNum);
       try {
-        reply = (await this.$http.request<ChatHistory>(asked)).data;
+        reply = (await this.$http.request(asked)).data;
         if (!reply || !Array.isArray(reply.list)) throw unparsable(asked.url, 'no list');
       } catch (e) {
         logFailure(asked.url, e);
@@ -340,7 +340,7 @@ export const chatPage = defineComponent({
     },
     /** The stored file's address that an upload answers, or a failure. */
     async uploadedAddress(filePath: string): Promise<string> {
-      const { data } = await this.$http.upload<unknown>('m/saveChatImg', { name: 'files', filePath });
+      const { data } = await this.$http.upload('m/saveChatImg', { name: 'files', filePath });
       if (typeof data !== 'string' || !data) throw unparsable('m/saveChatImg', 'no address');
       return data;
     },
@@ -430,7 +430,7 @@ export const chatPage = defineComponent({
       const { filePath, fileName } = chosen;
       let id;
       try {
-        id = (await this.$http.upload<Partial<StoredFile> | undefined>('m/saveFile', { name: 'files', filePath, fileName })).data?.id;
+        id = (await this.$http.upload('m/saveFile', { name: 'files', filePath, fileName })).data?.id;
       } catch (e) {
         logFailure('m/saveFile', e);
         return;
@@ -480,7 +480,7 @@ export const chatPage = defineComponent({
       this.willStop = true;
     },
     /** Where a recording of the given duration is uploaded, with the fields beside it. */
-    voiceUpload(length: string): { url: string; formData: Record<string, string | number> } {
+    voiceUpload(length: string): EndpointUpload<'m/saveChatVoice' | 'm/saveChatGroupVoice'> {
       return { url: 'm/saveChatVoice', formData: { fromUserId: this.fromUserId, toUserId: this.toUserId, duration: length } };
     },
     async recordEnd(tempFilePath: string) {
@@ -494,7 +494,7 @@ export const chatPage = defineComponent({
       const record = this.sendMsg({ duration: length, text: tempFilePath }, 'voice', this.getUUId());
       await this.uploading(record, async () => {
         const { url, formData } = this.voiceUpload(length);
-        const { data } = await this.$http.upload<ApiReply<StoredVoice>>(url, { name: 'files', filePath: tempFilePath, formData });
+        const { data } = await this.$http.upload(url, { name: 'files', filePath: tempFilePath, formData });
         if (Number(data?.code) !== 1 || !data.data) {
           throw new RequestError('server', { url, method: 'POST' }, 'the voice was refused', { code: data?.code, serverMsg: data?.msg });
         }
@@ -604,7 +604,7 @@ export const chatPage = defineComponent({
       const uuid = this.uuId;
       let reply: ApiReply | undefined;
       try {
-        reply = (await this.$http.request<ApiReply>({ url: 'm/chehuiMessage', data: { uuid, userId: this.fromUserId } })).data;
+        reply = (await this.$http.request({ url: 'm/chehuiMessage', data: { uuid, userId: this.fromUserId } })).data;
       } catch (e) {
         logFailure('m/chehuiMessage', e);
         return;

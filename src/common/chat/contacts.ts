@@ -1,6 +1,6 @@
 // The contact directories as the contacts tab and the contact pickers ask for them: a tab's sections,
 // the search by name, and a section's members.
-import type { ContactCategory, ContactPerson, ContactTab } from '@/api';
+import type { ContactCategory, ContactPerson, ContactTab, EndpointCall } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
 import type { RequestObject } from '@/common/request/types';
 
@@ -12,18 +12,19 @@ export interface Asker {
 
 /** The sections of a directory tab (1 to 3). */
 export async function loadDirectory(http: RequestObject, tab: ContactTab, { userId, leader }: Asker): Promise<ContactCategory[]> {
-  if (leader) return listOf('m/findLinkManAll', (await http.request<ContactCategory[]>({ url: 'm/findLinkManAll', data: { type: tab } })).data);
-  const asked = tab === 2 ? { url: 'm/linkManSheQu' } : { url: tab === 3 ? 'm/linkManBaiXing' : 'm/linkManJingYuan', data: { userId } };
-  return listOf(asked.url, (await http.request<ContactCategory[]>(asked)).data);
+  if (leader) return listOf('m/findLinkManAll', (await http.request({ url: 'm/findLinkManAll', data: { type: tab } })).data);
+  const asked: EndpointCall<'m/linkManSheQu' | 'm/linkManBaiXing' | 'm/linkManJingYuan'> =
+    tab === 2 ? { url: 'm/linkManSheQu' } : { url: tab === 3 ? 'm/linkManBaiXing' : 'm/linkManJingYuan', data: { userId } };
+  return listOf(asked.url, (await http.request(asked)).data);
 }
 
 export async function searchContacts(http: RequestObject, name: string, tab: ContactTab, userId: string | number): Promise<ContactCategory[]> {
-  return listOf('m/searchByName', (await http.request<ContactCategory[]>({ url: 'm/searchByName', data: { name, userId, type: tab } })).data);
+  return listOf('m/searchByName', (await http.request({ url: 'm/searchByName', data: { name, userId, type: tab } })).data);
 }
 
 /** The members of a section; the pickers send the tab as the text "1". */
 export async function loadMembers(http: RequestObject, typeId: ContactCategory['typeId'], type: ContactTab | '1', userId: string | number): Promise<ContactPerson[]> {
-  return listOf('m/getSubList', (await http.request<ContactPerson[]>({ url: 'm/getSubList', data: { typeId, type, userId } })).data);
+  return listOf('m/getSubList', (await http.request({ url: 'm/getSubList', data: { typeId, type, userId } })).data);
 }
 
 /** The section of the list whose `typeId` is the opened name, when its members are still to be loaded. */

@@ -1,63 +1,38 @@
 // The forum's calls, one operation per endpoint. Each goes as a GET with its fields in the query
 // string, the ones that create, change and delete included; the server answers them uncached. The
 // calls that change a post or a comment name the acting user, so that the server can check the right.
-import type { ApiReply, DictItem, ForumComment, ForumPost, PageReply, PostType, PublishCounts, WallSlide } from '@/api';
+import type { CallPath, FieldsOf, ReplyOf } from '@/api';
 import { createRequest } from '@/common/request';
 import type { Response } from '@/common/request/types';
 
-type Fields = Record<string, string | number | undefined>;
-
 const http = createRequest();
 
-function get<T>(url: string, data: Fields = {}): Promise<Response<T>> {
-  return http<T>({ url, method: 'GET', data });
+function get<P extends CallPath>(url: P, data: FieldsOf<P>): Promise<Response<ReplyOf<P>>> {
+  return http({ url, method: 'GET', data });
 }
 
+type Fields<P extends CallPath> = FieldsOf<P>;
+
 export const forumApi = {
-  slideshowList: () => get<ApiReply<WallSlide[]>>('m/slideshowWallList'),
-  classifyList: () => get<ApiReply<PostType[]>>('m/classifyList'),
-  userPublishList: (data: { pageNum: number; pageSize: number; publishType: string | number; indePx: string }) =>
-    get<ApiReply<PageReply<ForumPost>>>('m/userPublishList', data),
-  deletSendInfo: (data: { id: string | number; userId: string | number }) => get<ApiReply>('m/publishDel', data),
-  myJoinPublishList: (data: { userId: string | number }) => get<ApiReply<{ list: ForumPost[] }>>('m/myJoinPublishList', data),
-  myPublishList: (data: { userId: string | number }) => get<ApiReply<{ list: ForumPost[] }>>('m/myPublishList', data),
-  addUserPublish: (data: {
-    title: string;
-    content: string;
-    anonymityStatus: number;
-    puctureFile: string;
-    videoFile: string;
-    publishType: string;
-    userId: string | number;
-    stickStatus: number;
-  }) => get<ApiReply>('m/addUserPublish', data),
-  updateUserPublish: (data: {
-    title: string;
-    content: string;
-    anonymityStatus: number;
-    puctureFile: string;
-    videoFile: string;
-    id: string | number;
-    userId: string | number;
-  }) => get<ApiReply>('m/updateUserPublish', data),
-  imgUpload: ({ filePath, name }: { filePath: string; name: string }) => http.upload<ApiReply<string>>('m/imgUpload', { filePath, name }),
-  userPublishDetails: (data: { id: string | number; userId: string | number }) => get<ApiReply<ForumPost[]>>('m/userPublishDetails', data),
-  userPublishById: (data: { id: string | number }) => get<ForumPost[]>('m/userPublishById', data),
-  userPublishClick: (data: Fields) => get<ApiReply>('m/userPublishClick', data),
-  commentList: (data: { pageNum: number; pageSize: number; publishId: string | number; userId: string | number }) =>
-    get<ApiReply<PageReply<ForumComment>>>('m/commentList', data),
-  commentDel: (data: { id: string | number; publishId: string | number; userId: string | number }) => get<ApiReply>('m/commentDel', data),
-  publishComment: (data: { content: string; publishId: string | number; userId: string | number }) => get<ApiReply<number | string>>('m/publishComment', data),
-  upPublishComment: (data: {
-    content: string;
-    acceptUserId: string | number;
-    publishId: string | number;
-    userId: string | number;
-    commentId: string | number;
-  }) => get<ApiReply<number | string>>('m/upPublishComment', data),
-  upPublishCommentDel: (data: { id: string | number; publishId: string | number; userId: string | number }) => get<ApiReply>('m/upPublishCommentDel', data),
-  commentClick: (data: { id: string | number; type: string; userId: string | number }) => get<ApiReply<number | string>>('m/commentClick', data),
-  dictData: (data: { dictType: string }) => get<ApiReply<DictItem[]>>('m/dictData', data),
-  getPublishNum: (data: { userId: string | number }) => get<PublishCounts>('m/getPublishNum', data),
-  publicZhiDing: (data: { id: string | number; userId: string | number }) => get<ApiReply>('m/publicZhiDing', data),
+  slideshowList: () => get('m/slideshowWallList', {}),
+  classifyList: () => get('m/classifyList', {}),
+  userPublishList: (data: Fields<'m/userPublishList'>) => get('m/userPublishList', data),
+  deletSendInfo: (data: Fields<'m/publishDel'>) => get('m/publishDel', data),
+  myJoinPublishList: (data: Fields<'m/myJoinPublishList'>) => get('m/myJoinPublishList', data),
+  myPublishList: (data: Fields<'m/myPublishList'>) => get('m/myPublishList', data),
+  addUserPublish: (data: Fields<'m/addUserPublish'>) => get('m/addUserPublish', data),
+  updateUserPublish: (data: Fields<'m/updateUserPublish'>) => get('m/updateUserPublish', data),
+  imgUpload: ({ filePath, name }: { filePath: string; name: 'files' }) => http.upload('m/imgUpload', { filePath, name }),
+  userPublishDetails: (data: Fields<'m/userPublishDetails'>) => get('m/userPublishDetails', data),
+  userPublishById: (data: Fields<'m/userPublishById'>) => get('m/userPublishById', data),
+  userPublishClick: (data: Fields<'m/userPublishClick'>) => get('m/userPublishClick', data),
+  commentList: (data: Fields<'m/commentList'>) => get('m/commentList', data),
+  commentDel: (data: Fields<'m/commentDel'>) => get('m/commentDel', data),
+  publishComment: (data: Fields<'m/publishComment'>) => get('m/publishComment', data),
+  upPublishComment: (data: Fields<'m/upPublishComment'>) => get('m/upPublishComment', data),
+  upPublishCommentDel: (data: Fields<'m/upPublishCommentDel'>) => get('m/upPublishCommentDel', data),
+  commentClick: (data: Fields<'m/commentClick'>) => get('m/commentClick', data),
+  dictData: (data: Fields<'m/dictData'>) => get('m/dictData', data),
+  getPublishNum: (data: Fields<'m/getPublishNum'>) => get('m/getPublishNum', data),
+  publicZhiDing: (data: Fields<'m/publicZhiDing'>) => get('m/publicZhiDing', data),
 };

@@ -5,7 +5,7 @@ import type { ApiReply } from '@/api';
 import { logFailure } from '@/common/request';
 import type { Response } from '@/common/request/types';
 
-export type FileUpload = (file: { filePath: string; name: string }) => Promise<Response<ApiReply<string>>>;
+export type FileUpload = (file: { filePath: string; name: 'files' }) => Promise<Response<ApiReply<string>>>;
 
 export interface StoredFiles {
   ok: true;

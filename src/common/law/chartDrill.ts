@@ -2,9 +2,8 @@
 // bar, the way into a warning's read-only detail, and the end. A reply for a tab or an opening no
 // longer chosen is dropped.
 import { defineComponent } from 'vue';
-import type { WarningItem } from '@/api';
+import type { EndpointCall, TypeCount, UnitCount, WarningDrill, WarningItem } from '@/api';
 import { logFailure } from '@/common/request';
-import type { RequestFields } from '@/common/request/types';
 import { pageUrl } from '@/platform/query';
 import { open } from '@/platform/router';
 import { modal } from '@/platform/ui';
@@ -40,7 +39,7 @@ export const chartDrill = defineComponent({
   },
   methods: {
     /** The filters of the chosen tab, after the page. */
-    listFields(): RequestFields {
+    listFields(): WarningDrill {
       return {};
     },
     async getWarningList(): Promise<void> {
@@ -55,16 +54,16 @@ export const chartDrill = defineComponent({
       }
     },
     /** The tabs of an opening; nothing when a later opening has begun or the reply is no list. */
-    async openTabs<T>(url: string, fields: RequestFields): Promise<T[] | undefined> {
+    async openTabs<T extends UnitCount | TypeCount>(request: EndpointCall<'m/getWarningTypeJuList' | 'm/getJuWaringTypeList'>): Promise<T[] | undefined> {
       const current = this.openStart();
       this.listStart();
       try {
-        const { data: body } = await this.$http.request<unknown>({ url, data: fields });
+        const { data: body } = await this.$http.request(request);
         if (!current()) return undefined;
         if (Array.isArray(body)) return body as T[];
         refusedReply();
       } catch (e) {
-        logFailure(url, e);
+        logFailure(request.url, e);
       }
       return undefined;
     },

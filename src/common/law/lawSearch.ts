@@ -2,14 +2,19 @@
 // then a search in pages of 20. Every further page is asked with the text that was searched, not with
 // what the field holds by then, and a reply that a newer search or a clear overtook is dropped.
 import { defineComponent } from 'vue';
-import type { ApiReply, LawSearchReply, PageQuery, PageReply } from '@/api';
+import type { EndpointCall, PageQuery, PageReply } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
 import type { RequestObject } from '@/common/request/types';
 import { PagedList, type PageSource } from '@/common/utils/pagedList';
 import { Util } from '@/common/utils/util';
-import { htmlText } from '@/platform/richText';
+import { htmlText } from '@/platform/htmlText';
 
 export const LAW_ROWS = 20;
+
+/** The start lists, whose reply's `data` is the list. */
+type StartPath = 'm/findLawCodeDetailList' | 'm/findLawFaList';
+/** The searches, whose pages come inside the body's `data`. */
+type SearchPath = 'm/findLawCodeDetailDetailContentList' | 'm/findLawFaContentList';
 
 /** What the law screens show for a reply whose `code` is not 1. */
 export function showRefusal(): void {
@@ -17,19 +22,20 @@ export function showRefusal(): void {
 }
 
 /** The start list of a search page: the reply's `data` with `code` 1; nothing on a refusal or a failure. */
-export async function startList<T>(http: RequestObject, url: string, data: Record<string, unknown>): Promise<T[] | undefined> {
-  let reply: ApiReply<T[]>;
+export async function startList<T>(http: RequestObject, start: EndpointCall<StartPath>): Promise<T[] | undefined> {
+  let reply;
   try {
-    reply = (await http.request<ApiReply<T[]>>({ url, data })).data;
+    reply = (await http.request(start)).data;
   } catch (e) {
-    logFailure(url, e);
+    logFailure(start.url, e);
     return undefined;
   }
   if (Number(reply?.code) !== 1) {
     showRefusal();
     return undefined;
   }
-  return Array.isArray(reply.data) ? reply.data : [];
+  // The page names the item type of the path it asks.
+  return Array.isArray(reply.data) ? (reply.data as T[]) : [];
 }
 
 /** A content as one plain line for a list row: markup gone, white space runs as one space, ">" as a space. */
@@ -51,8 +57,7 @@ export class LawSearch<T> {
   /** Counts searches and clears: a refusal of one that was overtaken is not shown. */
   private runs = 0;
 
-  /** `url` is the search endpoint; its pages come inside the body's `data`. */
-  constructor(private readonly url: string) {}
+  constructor(private readonly url: SearchPath) {}
 
   /** Starts a search for `text` from page 1; an empty text does nothing. */
   search(http: RequestObject, text: string): Promise<void> | undefined {
@@ -80,21 +85,20 @@ export class LawSearch<T> {
   private source(http: RequestObject, name: string): PageSource<T> {
     const run = this.runs;
     return async (query: PageQuery): Promise<PageReply<T>> => {
-      const { data } = await http.request<LawSearchReply<T>>({ url: this.url, data: { ...query, name } });
+      const { data } = await http.request({ url: this.url, data: { ...query, name } });
       const page = data?.data;
       if (Number(page?.code) !== 1) {
         if (run === this.runs) showRefusal();
         throw unparsable(this.url, `code ${String(page?.code)}`);
       }
-      return { list: page.list, total: page.total };
+      return { list: page.list as T[], total: page.total };
     };
   }
 }
 
 /** Where a search page's start list comes from, and how each of its items is shown. */
 export interface StartList<S> {
-  url: string;
-  data: Record<string, unknown>;
+  request: EndpointCall<StartPath>;
   shown?: (item: S) => S;
 }
 
@@ -102,7 +106,7 @@ export interface StartList<S> {
  * A search page of the law tools: the start list on opening and after every clear, the search of the
  * field's text, further result pages at the bottom. `R` is a result, `S` an item of the start list.
  */
-export function lawSearchPage<R, S>(searchUrl: string, start: StartList<S>) {
+export function lawSearchPage<R, S>(searchUrl: SearchPath, start: StartList<S>) {
   return defineComponent({
     data() {
       return {
@@ -119,7 +123,7 @@ export function lawSearchPage<R, S>(searchUrl: string, start: StartList<S>) {
     },
     methods: {
       async getList() {
-        const list = await startList<S>(this.$http, start.url, start.data);
+        const list = await startList<S>(this.$http, start.request);
         if (list && this.law.defaultState === 1) (this.defaultList as S[]) = start.shown ? list.map(start.shown) : list;
       },
       search() {

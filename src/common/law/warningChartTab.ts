@@ -49,9 +49,9 @@ export const warningChartTab = defineComponent({
       if (slices) [this.cdata1, this.sliceMonth] = [slices, month];
       if (units) [this.cdata2, this.unitMonth] = [units, month];
     },
-    async chartRead<T>(url: string, month: string, read: (body: unknown) => T | undefined): Promise<T | undefined> {
+    async chartRead<T>(url: 'm/getTypePercent' | 'm/getWarningJuNum', month: string, read: (body: unknown) => T | undefined): Promise<T | undefined> {
       try {
-        const { data } = await this.$http.request<unknown>({ url, data: { month } });
+        const { data } = await this.$http.request({ url, data: { month } });
         const chart = read(data);
         if (!chart) refusedReply();
         return chart;

@@ -1,8 +1,7 @@
 // What the warning detail pages share: the warning they show and how they name it to the server, the
 // note dialog's end, and, where the page assigns, the officers of the warning's station.
 import { defineComponent } from 'vue';
-import type { WarningInfo, WarningOfficer } from '@/api';
-import type { RequestFields } from '@/common/request/types';
+import type { EndpointCall, WarningInfo, WarningName, WarningOfficer } from '@/api';
 import { replace } from '@/platform/router';
 import { afterNote, type NoteEnd } from './warningActions';
 import { warningAction, warningRead } from './warningRequests';
@@ -24,12 +23,12 @@ export const warningRecordPage = defineComponent({
   },
   methods: {
     /** How the page names its warning to the server. */
-    named(): RequestFields {
+    named(): WarningName {
       return { warningId: this.warningId };
     },
     /** A reply that is no warning leaves the page as it was. */
     async getInfo(): Promise<void> {
-      const body = await warningRead<unknown>(this.$http, { url: 'm/infoLawWarning', data: this.named() });
+      const body = await warningRead(this.$http, { url: 'm/infoLawWarning', data: this.named() });
       if (isWarning(body)) this.item = body;
     },
     /** Opens the note dialog for `state`; a rejection keeps the stage it had. */
@@ -39,9 +38,9 @@ export const warningRecordPage = defineComponent({
       this.mask = true;
     },
     /** Asks, then sends the review's pass; a pass the server refused says why and leaves the page. */
-    confirmPass(url: string, data: RequestFields, hub: string) {
+    confirmPass(request: EndpointCall<'m/checkYujingByParent' | 'm/checkYujing'>, hub: string) {
       this.$Util.showModal('提示', '确认通过吗？', true, async () => {
-        const refusal = await warningAction(this.$http, { url, data });
+        const refusal = await warningAction(this.$http, request);
         if (refusal) this.$api.msg(refusal);
         else replace(hub);
       });
@@ -76,7 +75,7 @@ export const warningAssignment = defineComponent({
     async loadWithOfficers(): Promise<void> {
       await this.getInfo();
       if (!this.item) return;
-      const officers = await warningRead<unknown>(this.$http, { url: 'm/findJingYuanByJu', data: { jingjuId: this.item.warningJingju } });
+      const officers = await warningRead(this.$http, { url: 'm/findJingYuanByJu', data: { jingjuId: this.item.warningJingju } });
       if (Array.isArray(officers)) this.linkList = officers as WarningOfficer[];
     },
     pickOfficer(index: number) {

@@ -14,7 +14,7 @@ function answering(body: unknown): RequestObject {
   return Object.assign(request, { request, upload: request }) as unknown as RequestObject;
 }
 
-const list = { url: 'm/findLawWarningListAll' as const, data: { pageNum: 1, pageSize: 10, userId: '1001', type: 2, timeDate: '2026-06-20' } };
+const list = { url: 'm/findLawWarningListAll', data: { pageNum: 1, pageSize: 10, userId: '1001', type: 2, timeDate: '2026-06-20' } } as const;
 
 describe('a page of a warning list', () => {
   it('is the page inside the body\'s data when its own code is 1', async () => {

@@ -60,7 +60,7 @@ describe('submit', () => {
     const request = vi.fn(() => answer().then((data) => ({ data, statusCode: 200 })));
     return { http: { request } as unknown as RequestObject, request };
   }
-  const edit = { problem: '', url: 'm/updateMember', data: { name: '李', id: 1001 } };
+  const edit = { problem: '', request: { url: 'm/updateMember', data: { name: '李', id: 1001 } } } as const;
 
   it('a failed check is shown and nothing is sent', async () => {
     const { http, request } = server(async () => ({ code: 1 }));

@@ -1,9 +1,9 @@
 // The profile edit pages: their checks in order, and their common submit: one request at a time, the
 // success toast and, 3 s later, a fresh profile page on top, which loads the changed record.
 import { defineComponent } from 'vue';
-import type { ApiReply } from '@/api';
+import type { ApiReply, EndpointCall } from '@/api';
 import { logFailure } from '@/common/request/failure';
-import type { RequestFields, RequestObject } from '@/common/request/types';
+import type { RequestObject } from '@/common/request/types';
 import type { PageQuery } from '@/platform/query';
 import { currentPages, open } from '@/platform/router';
 import { toast } from '@/platform/ui';
@@ -49,8 +49,7 @@ export function passwordChangeProblem(oldPsd: string, newPsd: string, surePsd: s
 export interface EditSubmit {
   /** The first failed check, or "". */
   problem: string;
-  url: string;
-  data: RequestFields;
+  request: EndpointCall<'m/updateMember' | 'm/updatPassWord'>;
   /** Runs at once on success, before the profile page opens. */
   done?: () => void;
 }
@@ -65,9 +64,9 @@ export async function submitEdit(page: { temp: boolean }, http: RequestObject, m
   await oneAtATime(page, 'temp', async () => {
     let reply: ApiReply | undefined;
     try {
-      reply = (await http.request<ApiReply>({ url: edit.url, data: edit.data })).data;
+      reply = (await http.request(edit.request)).data;
     } catch (e) {
-      logFailure(edit.url, e);
+      logFailure(edit.request.url, e);
       return msg(EDIT_FAILED);
     }
     if (Number(reply?.code) !== 1) return msg(String(reply?.msg || EDIT_FAILED));
@@ -103,8 +102,7 @@ export function fieldEditPage<K extends 'name' | 'card'>(name: string, field: K,
         const value: string = form[field];
         return submitEdit(form, this.$http, this.$api.msg, {
           problem: problem(value),
-          url: 'm/updateMember',
-          data: { [field]: value, id: this.userId },
+          request: { url: 'm/updateMember', data: { [field]: value, id: this.userId } },
         });
       },
     },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Sender } from './types';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -28,7 +29,7 @@ it('asks the token service named by the settings', async () => {
   const { createRequest } = await import('./index');
   const { fakeServer } = await import('@/platform/http.fake');
   const seen = fakeServer((s) => ({ body: s.url === 'http://d/auth/renew' ? { token: 'n' } : { httpCode: 401 } }));
-  await createRequest().request({ url: 'm/x' }).catch(() => undefined);
+  await (createRequest() as unknown as Sender).request({ url: 'm/x' }).catch(() => undefined);
   expect(seen.map((s) => [s.url, s.body])).toEqual([
     ['http://d/m/x', ''],
     ['http://d/auth/renew', 'key=0987654321'],

@@ -67,7 +67,7 @@ function addToken(req: Outgoing): Outgoing {
 async function judgeReply(reply: Response, req: Outgoing): Promise<Response> {
   const body = reply.data;
   if (!isRecord(body)) {
-    if (reply.statusCode >= 400) throw new RequestError('status', req, 'a failing status', { status: reply.statusCode });
+    if (reply.statusCode >= 400) throw new RequestError('status', req, 'a failing status', { status: reply.statusCode, data: body });
     return reply;
   }
   const raw = body.httpCode;
@@ -82,6 +82,7 @@ async function judgeReply(reply: Response, req: Outgoing): Promise<Response> {
     status: reply.statusCode,
     code: raw as number | string,
     serverMsg: typeof body.msg === 'string' ? body.msg : undefined,
+    data: body,
   });
 }
 

@@ -16,6 +16,8 @@ export interface FailureDetails {
   code?: number | string;
   /** The body's msg, as the server sent it. */
   serverMsg?: string;
+  /** The body of the failing reply, parsed where it is JSON. */
+  data?: unknown;
 }
 
 export class RequestError extends Error {
@@ -26,6 +28,7 @@ export class RequestError extends Error {
   readonly status?: number;
   readonly code?: number | string;
   readonly serverMsg?: string;
+  readonly data?: unknown;
 
   constructor(kind: FailureKind, request: { url: string; method: 'GET' | 'POST' }, why: string, details: FailureDetails = {}) {
     const path = request.url.split('?')[0];

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRequest, RequestError } from './index';
+import type { Sender } from './types';
 import { endpoints } from './config';
 import { fakeServer, type Answer, type Seen } from '@/platform/http.fake';
 import * as storage from '@/platform/storage';
 
 const api = endpoints.apiPath;
 const tokenURL = `${api}m/getToken`;
-const $http = createRequest();
+// The layer sends any path; the endpoint map types only what the app's callers send.
+const $http = createRequest() as unknown as Sender;
 
 beforeEach(() => {
   localStorage.clear();
@@ -42,10 +44,10 @@ describe('reply rules', () => {
   });
 
   it.each([
-    ['httpCode 400', 200, { httpCode: 400 }, { kind: 'server', status: 200, code: 400 }],
+    ['httpCode 400', 200, { httpCode: 400 }, { kind: 'server', status: 200, code: 400, data: { httpCode: 400 } }],
     ['httpCode 500 with a msg', 200, { httpCode: 500, msg: '系统繁忙' }, { kind: 'server', code: 500, serverMsg: '系统繁忙' }],
     ['httpCode "abc"', 200, { httpCode: 'abc' }, { kind: 'server', code: 'abc' }],
-    ['HTTP 502 with an HTML body', 502, '<html>Bad Gateway</html>', { kind: 'status', status: 502, code: undefined }],
+    ['HTTP 502 with an HTML body', 502, '<html>Bad Gateway</html>', { kind: 'status', status: 502, code: undefined, data: '<html>Bad Gateway</html>' }],
     ['HTTP 500 with a bare array', 500, [1], { kind: 'status', status: 500 }],
   ])('%s fails with a RequestError', async (_case, status, body, failure) => {
     district(() => ({ status, body }));

@@ -2,24 +2,27 @@
 // cards open the item's detail. A change of the text waits 500 ms for the next one, then the list
 // starts again from page 1 with the text of that moment; replies to an older text are dropped.
 import { defineComponent } from 'vue';
-import type { PageQuery, PageReply } from '@/api';
+import type { EndpointCall, FieldsOf, PageQuery, ReplyOf } from '@/api';
 import { pageUrl } from '@/platform/query';
 import { open } from '@/platform/router';
 import { PagedList, pullDownRefresh } from './pagedList';
 
 export const SEARCH_WAIT_MS = 500;
 
-export interface LeaderListOptions {
-  url: string;
+type LeaderListPath = 'm/findYqListLeader' | 'm/findTaskListAll';
+
+export interface LeaderListOptions<P extends LeaderListPath> {
+  url: P;
   /** The list's filter, sent as `state`. */
-  state: number;
+  state: FieldsOf<P>['state'];
   /** The report lists name the leader; the task lists name nobody. */
   sendUserId: boolean;
   /** The detail page a card opens with the item's `id`. */
   detail: string;
 }
 
-export function leaderList<T extends { id: number | string }>({ url, state, sendUserId, detail }: LeaderListOptions) {
+export function leaderList<P extends LeaderListPath>({ url, state, sendUserId, detail }: LeaderListOptions<P>) {
+  type T = ReplyOf<P>['list'][number];
   return defineComponent({
     mixins: [pullDownRefresh],
     data() {
@@ -45,10 +48,11 @@ export function leaderList<T extends { id: number | string }>({ url, state, send
       this.paged.more(this.getList);
     },
     methods: {
-      async getList(query: PageQuery): Promise<PageReply<T>> {
+      async getList(query: PageQuery): Promise<ReplyOf<P>> {
         const filter = sendUserId ? { search: this.search, userId: this.userId, state } : { search: this.search, state };
-        const { data } = await this.$http.request<PageReply<T>>({ url, data: { ...query, ...filter } });
-        return data;
+        // The options tie the state to the path; the request of either path is built the same way.
+        const asked = { url, data: { ...query, ...filter } } as EndpointCall<LeaderListPath>;
+        return (await this.$http.request(asked)).data as ReplyOf<P>;
       },
       initData() {
         return this.paged.reload(this.getList);

@@ -3,7 +3,7 @@
 // and the two page handlers. A page's own method of the same name wins.
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { mapActions, mapGetters } from 'vuex';
-import type { PublishCounts, TabBarCounts, UserMarkType, WarningCounts, YwType } from '@/api';
+import type { EndpointCall, UserMarkType, YwType } from '@/api';
 import type { ChatMsg } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
 import { randomBytes } from '@/platform/random';
@@ -11,7 +11,6 @@ import { deviceBrand } from '@/platform/runtime';
 import * as storage from '@/platform/storage';
 import { storeActions, storeGetters } from '@/store';
 import { logFailure } from '@/common/request/failure';
-import type { RequestOptions } from '@/common/request/types';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
 
 type Vm = ComponentPublicInstance;
@@ -27,7 +26,7 @@ const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9@\-+&#/%?=~_|!:,.;]+[A-Za-z0-9@\-+&#/%
 const ownMethods = {
   async getTabBarNum(this: Vm): Promise<void> {
     try {
-      const { data } = await this.$http.request<TabBarCounts>({ url: 'm/getTabBarNum', data: { userId: this.userId } });
+      const { data } = await this.$http.request({ url: 'm/getTabBarNum', data: { userId: this.userId } });
       const counts = [data.tbar_num1, data.tbar_num2, data.tbar_num3].map((n) => Number(n) || 0);
       counts.forEach((n, tab) => (n === 0 ? removeBadge(tab) : setBadge(tab, String(n))));
       // On that maker's phones the launcher draws the icon badge from the notifications itself.
@@ -48,7 +47,7 @@ const ownMethods = {
 
   async getLawWargingNum(this: Vm): Promise<void> {
     try {
-      const { data } = await this.$http.request<WarningCounts>({ url: 'm/getWarningBarg', data: { userId: this.userId } });
+      const { data } = await this.$http.request({ url: 'm/getWarningBarg', data: { userId: this.userId } });
       const counts = { nowNum: data.nowNum, oldNum: data.oldNum, checkNum: data.checkNum, yuJingchecId: data.yuJingchecId };
       this.setLawWarginNum({ nowNum: 0, oldNum: 0, checkNum: 0 });
       this.setLawWarginNum(counts);
@@ -59,7 +58,7 @@ const ownMethods = {
 
   async getMyNum(this: Vm): Promise<void> {
     try {
-      const { data } = await this.$http.request<PublishCounts>({ url: 'm/getPublishNum', data: { userId: this.userId } });
+      const { data } = await this.$http.request({ url: 'm/getPublishNum', data: { userId: this.userId } });
       const sum = String(Number(data.myPublishNum) + Number(data.myJoinPublishNum));
       this.setNumPublic('0');
       this.setNumPublic(sum);
@@ -94,7 +93,7 @@ const ownMethods = {
   },
 
   /** Plays a voice message from its start, marks it played and reports it to the server with `report`. */
-  playVoice(this: Vm, message: ChatMsg, report: RequestOptions = { url: 'm/updateChatVoice', data: { id: message.msg.id } }): void {
+  playVoice(this: Vm, message: ChatMsg, report: EndpointCall<'m/updateChatVoice' | 'm/updateChatGropVoice'> = { url: 'm/updateChatVoice', data: { id: message.msg.id } }): void {
     const player = this.AUDIO;
     player.src = '';
     message.msg.content.readState = '1';

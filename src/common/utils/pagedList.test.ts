@@ -176,6 +176,19 @@ describe('a refresh', () => {
     expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
+  it('of a first page that fails with nothing shown leaves the empty view, not a blank list', async () => {
+    const s = server(9);
+    const paged = new PagedList<number>(4);
+    const first = paged.reload(s.source);
+    await s.answer(false);
+    await first;
+    expect([paged.list, paged.nodata, paged.showLoadMore]).toEqual([[], true, false]);
+    const again = paged.refresh(s.source);
+    await s.answer();
+    await again;
+    expect([paged.list, paged.nodata]).toEqual([[1, 2, 3, 4], false]);
+  });
+
   it('of an empty list that fails keeps the empty view', async () => {
     const { s, paged } = await opened(0);
     const refreshed = paged.refresh(s.source);

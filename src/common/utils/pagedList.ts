@@ -26,7 +26,7 @@ export class PagedList<T> {
   /** The footer line: shown once a further page has been asked for. */
   showLoadMore = false;
   loadMoreText = LOADING;
-  /** The empty view: page 1 came without entries. */
+  /** The empty view: page 1 came without entries, or failed with none shown. */
   nodata = false;
   /** Bumped by every return to page 1: replies of an older start are dropped. */
   private generation = 0;
@@ -100,6 +100,8 @@ export class PagedList<T> {
       if (generation !== this.generation) return;
       logFailure(`page ${pageNum}`, e);
       if (this.loadMoreText === LOADING) this.showLoadMore = false;
+      // A first page that failed with nothing shown leaves the empty view, not a blank page.
+      if (pageNum === 1 && this.list.length === 0) this.nodata = true;
       toast({ title: pageNum === 1 && this.list.length ? REFRESH_FAILED : LOAD_FAILED, icon: 'none' });
     } finally {
       if (generation === this.generation) this.busy = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestObject, UploadOptions } from '@/common/request/types';
+import type { AnyUpload, RequestObject } from '@/common/request/types';
 import { runChain, type ChainFile, type ChainState } from './uploadChain';
 import { lostConnection } from '@/test/failures';
 
@@ -16,15 +16,15 @@ function fakeHttp(creations: Answer[], uploads: Answer[]) {
   };
   const http = Object.assign(request, {
     request,
-    upload: (url: string, options: UploadOptions) => {
-      calls.push(`${url} ${options.filePath} id=${options.formData?.id} ${options.name}`);
+    upload: (url: string, options: AnyUpload) => {
+      calls.push(`${url} ${options.filePath} id=${(options.formData as { id?: unknown } | undefined)?.id} ${options.name}`);
       return reply(uploads.shift());
     },
   }) as unknown as RequestObject;
   return { http, calls };
 }
 
-const record = { url: 'm/saveYqPost', data: { content: 'x' } };
+const record = { url: 'm/saveYqPost', data: { content: 'x', typeId: 2, address: '', userId: 3001, coords: '' } } as const;
 const files: ChainFile[] = [
   { url: 'm/saveYqPostImg', filePath: 'blob:a' },
   { url: 'm/saveYqPostImg', filePath: 'blob:b' },

@@ -1,13 +1,16 @@
 // A record with files: the record is created once, then each file goes in a request of its own, one after
 // another, with the record's id as `id`. Every reply is judged. What the server did not take is sent by
 // the next run, against the same record; nothing it took is sent twice.
-import type { ApiReply } from '@/api';
+import type { ApiReply, CallPath, EndpointCall, FileUploadPath, ReplyOf } from '@/api';
 import { logFailure } from '@/common/request/failure';
-import type { RequestFields, RequestObject } from '@/common/request/types';
+import type { RequestObject } from '@/common/request/types';
+
+/** The calls that create a record: the reply's `data` is its id. */
+type RecordPath = { [P in CallPath]: ReplyOf<P> extends ApiReply<number | null> ? P : never }[CallPath];
 
 export interface ChainFile {
   /** The upload endpoint. */
-  url: string;
+  url: FileUploadPath;
   /** The local address of the file. */
   filePath: string;
 }
@@ -24,9 +27,9 @@ export type ChainEnd = 'refused' | 'incomplete' | 'done';
 const keyOf = (file: ChainFile) => `${file.url} ${file.filePath}`;
 const accepted = (reply: ApiReply | undefined) => Number(reply?.code) === 1;
 
-async function create(http: RequestObject, request: { url: string; data: RequestFields }): Promise<string> {
+async function create(http: RequestObject, request: EndpointCall<RecordPath>): Promise<string> {
   try {
-    const { data } = await http.request<ApiReply>(request);
+    const { data } = await http.request(request);
     return accepted(data) && data.data !== null && data.data !== undefined ? String(data.data) : '';
   } catch (e) {
     logFailure(request.url, e);
@@ -37,7 +40,7 @@ async function create(http: RequestObject, request: { url: string; data: Request
 export async function runChain(
   http: RequestObject,
   state: ChainState,
-  record: { url: string; data: RequestFields },
+  record: EndpointCall<RecordPath>,
   files: ChainFile[],
 ): Promise<ChainEnd> {
   if (!state.id) {
@@ -49,7 +52,7 @@ export async function runChain(
   for (const file of files) {
     if (state.sent.includes(keyOf(file))) continue;
     try {
-      const { data } = await http.upload<ApiReply>(file.url, { name: 'files', filePath: file.filePath, formData: { id: state.id } });
+      const { data } = await http.upload(file.url, { name: 'files', filePath: file.filePath, formData: { id: state.id } });
       if (accepted(data)) state.sent.push(keyOf(file));
       else complete = false;
     } catch (e) {

@@ -1,7 +1,6 @@
 // The local article page: a notice or a police news item fetched from the configured API and laid out
 // here. Its address names the item (`artId`, `type`, `userId`); the API's address is the app's own
 // setting, never one from the address. The body passes the app's sanitiser.
-import type { NoticeDetail, PoliceNewsDetail } from '@/api';
 import { createRequest, logFailure } from '@/common/request';
 import { endpoints } from '@/common/request/config';
 import { sanitizeHtml } from '@/platform/richText';
@@ -21,11 +20,11 @@ async function item(query: URLSearchParams): Promise<Shown | undefined> {
   const id = query.get('artId') ?? '';
   const request = createRequest();
   if (query.get('type') === 'tongzhi') {
-    const { data } = await request<NoticeDetail>({ url: 'm/tongZhiInfo', method: 'GET', data: { id, userId: query.get('userId') ?? '' } });
+    const { data } = await request({ url: 'm/tongZhiInfo', method: 'GET', data: { id, userId: query.get('userId') ?? '' } });
     return { title: data?.name, time: data?.sendDate, dep: department(data?.sysUserName, data?.depName), clicks: data?.clicks, body: data?.content };
   }
   if (query.get('type') === 'jingxun') {
-    const { data } = await request<PoliceNewsDetail>({ url: 'm/jingGkInfo', method: 'GET', data: { id } });
+    const { data } = await request({ url: 'm/jingGkInfo', method: 'GET', data: { id } });
     return { title: data?.title, time: data?.sendTime, dep: department(data?.sysUserName, data?.depName), clicks: data?.clicks, body: data?.body };
   }
   return undefined;

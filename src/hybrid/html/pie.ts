@@ -1,7 +1,7 @@
 // The local warning-chart page: the month's warnings by type and by unit, and the user's two hub
 // badges. It asks the configured API through the app's request layer, so with the access token, and
 // takes nothing but the user from its address; a chosen month is asked and drawn anew.
-import type { WarningCounts, WarningTypeSlice } from '@/api';
+import type { EndpointCall, WarningCounts, WarningTypeSlice } from '@/api';
 import { init } from '@/common/law/chartLibrary';
 import { barOption, ringOption } from '@/common/law/warningChartOptions';
 import { readSlices, readUnits } from '@/common/law/warningCharts';
@@ -14,11 +14,11 @@ const HEAD = new URL('../../static/img/law_head.png', import.meta.url).href;
 const element = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const request = createRequest();
 
-async function read(url: string, data: Record<string, string>): Promise<unknown> {
+async function read(asked: EndpointCall<'m/getTypePercent' | 'm/getWarningJuNum' | 'm/getWarningBarg'>): Promise<unknown> {
   try {
-    return (await request.request<unknown>({ url, method: 'GET', data })).data;
+    return (await request.request({ ...asked, method: 'GET' })).data;
   } catch (e) {
-    logFailure(url, e);
+    logFailure(asked.url, e);
     return undefined;
   }
 }
@@ -42,13 +42,13 @@ ring.on('click', ({ seriesIndex }) => {
 let chosen = '';
 function drawMonth(month: string): void {
   chosen = month;
-  read('m/getTypePercent', { month }).then((body) => {
+  read({ url: 'm/getTypePercent', data: { month } }).then((body) => {
     const read = readSlices(body);
     if (!read || month !== chosen) return;
     [slices, pulled] = [read, -1];
     drawRing();
   });
-  read('m/getWarningJuNum', { month }).then((body) => {
+  read({ url: 'm/getWarningJuNum', data: { month } }).then((body) => {
     const units = readUnits(body);
     if (units && month === chosen) bars.setOption(barOption(units, 'page'), { notMerge: true });
   });
@@ -61,7 +61,7 @@ function badge(id: string, count: unknown): void {
 }
 
 async function showCounts(userId: string): Promise<void> {
-  const counts = (await read('m/getWarningBarg', { userId })) as Partial<WarningCounts> | undefined;
+  const counts = (await read({ url: 'm/getWarningBarg', data: { userId } })) as Partial<WarningCounts> | undefined;
   if (!counts || typeof counts !== 'object') return;
   badge('old-num', counts.oldNum);
   badge('check-num', counts.checkNum);
