@@ -43,8 +43,12 @@ export default defineConfig(
   {
     files: ['src/**'],
     rules: {
-      // Within the app a module in another folder is named from the root, never by climbing.
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./(?!\\.\\./build/)|\\./[^/]+/)', message: "Name a module in another folder as '@/...'." }] }],
+      // Within the app a module in another folder is named from the root, never by climbing; only the
+      // stand-in and the build scripts, outside src/, are reached by a relative path.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!(\\.\\./)+(build|server)/)(\\.\\./|\\./[^/]+/)', message: "Name a module in another folder as '@/...'." }] },
+      ],
     },
   },
   {

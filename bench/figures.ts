@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chatMeasurements } from './chat';
 import { mallMeasurements } from './mall';
 import { reportMeasurements } from './reports';
+import { warningChartMeasurements } from './warningCharts';
 import { slowPhone, type Visit } from './visit';
 
 export interface Figure {
@@ -69,4 +70,4 @@ const homeGridTime: Measurement = async ({ page: first }) => {
   }
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements, ...mallMeasurements];
+export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...reportMeasurements, ...mallMeasurements, ...warningChartMeasurements];

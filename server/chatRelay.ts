@@ -7,6 +7,7 @@ import type { StoredMessage } from './chatDb';
 import { nameOf, type Db } from './db';
 import { idsOf } from './groupsDb';
 import type { Standin } from './routes';
+import { isLiveGroup, sendLive } from './liveRelay';
 import type { OpenSocket } from './socket';
 
 const KINDS: readonly string[] = ['text', 'browser', 'img', 'voice', 'location', 'video', 'file', 'che'] satisfies MsgKind[];
@@ -45,7 +46,7 @@ interface Message {
 }
 
 /** The message a frame carries, when its kind and value agree and its id is a text. */
-function messageOf(frame: Record<string, unknown>): Message | undefined {
+export function messageOf(frame: Record<string, unknown>): Message | undefined {
   const { msgType: kind, value, uuid = '' } = frame;
   if (typeof kind !== 'string' || !KINDS.includes(kind) || typeof value !== 'string' || !value.startsWith(`${kind},`)) return undefined;
   if (typeof uuid !== 'string') return undefined;
@@ -61,7 +62,7 @@ function voiceId(message: Message): number | undefined {
   return message.kind === 'voice' ? Number(message.value.split(',')[2]) || undefined : undefined;
 }
 
-function store(db: Db, message: Message, from: number, to: Pick<StoredMessage, 'toUserId' | 'groupId' | 'read'>): void {
+export function store(db: Db, message: Message, from: number, to: Pick<StoredMessage, 'toUserId' | 'groupId' | 'read'>): void {
   db.chat.messages.push({
     id: voiceId(message) ?? db.chat.nextId++,
     uuid: message.uuid,
@@ -123,5 +124,6 @@ export function relay(standin: Standin, sender: OpenSocket, text: string): void 
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return;
   const type = (frame as Partial<SendToFrame | SendGroupFrame>).type;
   if (type === 'sendTo') sendTo(standin, sender, frame as Record<string, unknown>);
+  else if (type === 'sendGroup' && isLiveGroup(standin.db, (frame as Partial<SendGroupFrame>).groupId)) sendLive(standin, sender, frame as Record<string, unknown>);
   else if (type === 'sendGroup') sendGroup(standin, sender, frame as Record<string, unknown>);
 }

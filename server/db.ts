@@ -9,6 +9,7 @@ import { forumSeed, type ForumDb } from './forumDb';
 import { groupDefenceSeed, type GroupDefenceDb } from './groupDefenceDb';
 import { groupsSeed, type GroupsDb } from './groupsDb';
 import { lawSeed, type LawDb } from './lawDb';
+import { liveSeed, type LiveDb } from './liveDb';
 import { mallSeed, type MallDb } from './mallDb';
 import { hashPassword } from './passwords';
 import { pointsSeed, type PointsDb } from './pointsDb';
@@ -87,6 +88,8 @@ export interface Db extends ReportsDb, TasksDb, GroupDefenceDb, GroupsDb, LawDb,
   itemsSeen: ItemSeen[];
   /** Directories, groups and messages of the chat. */
   chat: ChatDb;
+  /** The live broadcasts and their gifts. */
+  live: LiveDb;
   /** Ids of the chat messages whose voice was played. */
   voicesPlayed: string[];
   /** The SMS code last sent to each phone, and when. */
@@ -155,6 +158,7 @@ export function seed(): Db {
     userMarks: [],
     itemsSeen: [],
     chat: chatSeed(),
+    live: liveSeed(),
     voicesPlayed: [],
     smsCodes: new Map(),
     ...reportsSeed(),

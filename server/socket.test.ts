@@ -28,12 +28,12 @@ const sockets = async () => (await app.inject({ method: 'GET', url: '/__test/soc
 
 it('keeps each connection under its decoded token (empty for one that only sends), name and group, on any path', async () => {
   await connect('/', { userid: 'a1b2&c=d', name: '李建国' });
-  await connect('/live', { userid: '1001', name: '王 志强', groupId: '7', headImg: '' });
-  await connect('/', { userid: '', name: '赵明' });
+  await connect('/live', { userid: '1001', name: '王 志强', groupId: '7', headImg: '/demo/avatar1.png' });
+  await connect('//', { userid: '', name: '赵明' });
   expect(await sockets()).toEqual([
-    { userid: 'a1b2&c=d', name: '李建国', groupId: null },
-    { userid: '1001', name: '王 志强', groupId: '7' },
-    { userid: '', name: '赵明', groupId: null },
+    { userid: 'a1b2&c=d', name: '李建国', groupId: null, headImg: '' },
+    { userid: '1001', name: '王 志强', groupId: '7', headImg: '/demo/avatar1.png' },
+    { userid: '', name: '赵明', groupId: null, headImg: '' },
   ]);
 });
 
@@ -55,7 +55,7 @@ it('turns away a connection without its token', async () => {
 
 it('forgets a connection the app closed', async () => {
   const { ws, closed } = await connect('/', { userid: 't1', name: '赵明' });
-  expect(await sockets()).toEqual([{ userid: 't1', name: '赵明', groupId: null }]);
+  expect(await sockets()).toEqual([{ userid: 't1', name: '赵明', groupId: null, headImg: '' }]);
   ws.close();
   expect(await closed).toBe(1005);
   await expect.poll(sockets).toEqual([]);

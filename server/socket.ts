@@ -9,6 +9,8 @@ export interface OpenSocket {
   userid: string;
   name: string;
   groupId: string | null;
+  /** The own avatar, which a live room's connection names. */
+  headImg: string;
 }
 
 const GOING_AWAY = 1001;
@@ -17,10 +19,14 @@ const POLICY_VIOLATION = 1008;
 /** Handles a text frame that arrived on the connection `from`. */
 export type FrameHandler = (from: OpenSocket, text: string) => void;
 
+/** Told of a connection that has just opened (`joined`) or ended. */
+export type PresenceHandler = (socket: OpenSocket, joined: boolean) => void;
+
 export class ChatSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<WebSocket, OpenSocket>();
   private handle: FrameHandler = () => undefined;
+  private presence: PresenceHandler = () => undefined;
   /** While set, a connection attempt is cut at once, as an unreachable server's would be. */
   refusing = false;
 
@@ -31,7 +37,9 @@ export class ChatSockets {
         return;
       }
       this.wss.handleUpgrade(request, socket, head, (ws) => {
-        this.register(ws, new URL(request.url ?? '/', 'ws://standin').searchParams);
+        // Only the query counts; a path such as "//" names no host.
+        const url = request.url ?? '';
+        this.register(ws, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''));
       });
     });
   }
@@ -42,16 +50,24 @@ export class ChatSockets {
       ws.close(POLICY_VIOLATION, 'userid missing');
       return;
     }
-    const info: OpenSocket = { userid, name: query.get('name') ?? '', groupId: query.get('groupId') || null };
+    const info: OpenSocket = { userid, name: query.get('name') ?? '', groupId: query.get('groupId') || null, headImg: query.get('headImg') ?? '' };
     this.open.set(ws, info);
     ws.on('message', (data, isBinary) => {
       if (!isBinary) this.handle(info, String(data));
     });
-    ws.on('close', () => this.open.delete(ws));
+    ws.on('close', () => {
+      this.open.delete(ws);
+      this.presence(info, false);
+    });
+    this.presence(info, true);
   }
 
   onFrame(handler: FrameHandler): void {
     this.handle = handler;
+  }
+
+  onPresence(handler: PresenceHandler): void {
+    this.presence = handler;
   }
 
   /** Sends the text to every open connection that `to` picks; answers how many got it. */

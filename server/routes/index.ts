@@ -15,6 +15,7 @@ import { groupDefence } from './groupDefence';
 import { home } from './home';
 import { lawTools } from './lawTools';
 import { leaderLists } from './leaderLists';
+import { live } from './live';
 import { mall } from './mall';
 import { marks } from './marks';
 import { points } from './points';
@@ -40,4 +41,4 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, warningCharts, publicity, forum, mall];
+export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, warningCharts, publicity, forum, mall, live];

@@ -23,6 +23,7 @@ import type { GroupDefenceEndpoints } from './groupDefence';
 import type { GroupEndpoints } from './groups';
 import type { HomeEndpoints } from './home';
 import type { LawToolEndpoints } from './lawTools';
+import type { LiveEndpoints } from './live';
 import type { MallEndpoints } from './mall';
 import type { PointsEndpoints } from './points';
 import type { ProfileEndpoints } from './profile';
@@ -62,6 +63,7 @@ export interface Endpoints
     GroupEndpoints,
     HomeEndpoints,
     LawToolEndpoints,
+    LiveEndpoints,
     MallEndpoints,
     PointsEndpoints,
     ProfileEndpoints,

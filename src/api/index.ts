@@ -19,3 +19,4 @@ export * from './tasks';
 export * from './workbench';
 export * from './warnings';
 export * from './warningCharts';
+export * from './live';

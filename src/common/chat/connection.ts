@@ -18,6 +18,8 @@ export interface ChatIdentity {
   userid: string;
   name: string;
   groupId?: string;
+  /** The own avatar, which a live room names. */
+  headImg?: string;
 }
 
 export class ChatConnection {

@@ -5,13 +5,13 @@ import { logFailure, unparsable } from '@/common/request';
 import type { RequestObject } from '@/common/request/types';
 import { modal } from '@/platform/ui';
 
-export const FAILED = '提交失败';
+const FAILED = '提交失败';
 
-/** A page of a warning list; a page the server refused says "请求失败" and fails like a page that did not arrive. */
 type WarningActionPath = 'm/saveLawWarningHandle' | 'm/zhiPaiLaw' | 'm/checkYujingByParent' | 'm/checkYujing' | 'm/checkYujingNoPass';
 
 type WarningReadPath = 'm/infoLawWarning' | 'm/findJingYuanByJu';
 
+/** A page of a warning list; a page the server refused says "请求失败" and fails like a page that did not arrive. */
 export async function warningPage(http: RequestObject, request: EndpointCall<WarningListPath>): Promise<PageReply<WarningItem>> {
   const { data: body } = await http.request(request);
   const page = body?.data;

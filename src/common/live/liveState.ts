@@ -1,9 +1,9 @@
 // The state of a live broadcast at this moment, from its start and end texts, read to the minute: the
 // live list and the live room show it.
+import type { LiveState } from '@/api';
 import { readMinute } from '@/common/utils/date';
 
-/** 1 coming, 2 starting within 30 minutes, 3 live, 4 ended. */
-export type LiveState = 1 | 2 | 3 | 4;
+export type { LiveState };
 
 const WARNING_MS = 30 * 60 * 1000;
 

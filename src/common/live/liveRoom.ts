@@ -1,0 +1,281 @@
+// The live room's behaviour: the broadcast's details and stream, its chat over the room's own
+// connection with the history paged in from the oldest end, the viewers, likes and gifts paid in points.
+// Texts and gift messages go only over an open connection; an own copy that could not go says so.
+import { defineComponent, markRaw } from 'vue';
+import type { ChatMsg, LiveDetail, LiveGift, LiveViewer, MsgFrame, UserInfo } from '@/api';
+import { ChatConnection } from '@/common/chat/connection';
+import { readMsgFrame } from '@/common/chat/msgFrame';
+import { endpoints } from '@/common/request/config';
+import { logFailure } from '@/common/request/failure';
+import type { PageQuery } from '@/platform/query';
+import { setTitle, switchTab } from '@/platform/router';
+import * as storage from '@/platform/storage';
+import { playStream, type StreamPlayer } from '@/platform/streamPlayer';
+import { modal, toast } from '@/platform/ui';
+import { upxToPx } from '@/platform/upx';
+import { fittedSize, giftText, greeting, liveChatMsg, liveFrame, ownCopy, PICTURE_BOX_UPX, readLineList } from './liveMessages';
+import { getLiveState } from './liveState';
+
+const PAGE_SIZE = 10;
+const HISTORY_DELAY_MS = 500;
+const LIKE_MS = 500;
+const MIN_TEXT_HEIGHT = 20;
+const MAX_TEXT_HEIGHT = 90;
+
+/** A drawn message, keyed by the room's own counter. */
+export interface LiveRow {
+  key: number;
+  record: ChatMsg;
+  /** Own copies: what went wrong in sending it. */
+  note?: string;
+}
+
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+export const liveRoom = defineComponent({
+  data() {
+    return {
+      liveId: '',
+      groupId: '',
+      token: '',
+      userInfo: {} as Partial<UserInfo>,
+      /** Newest first. */
+      rows: [] as LiveRow[],
+      nextKey: 1,
+      page: 1,
+      /** Set while a history page is on its way, and for good once the history has ended. */
+      historyBusy: false,
+      historyLoading: false,
+      shownCount: '' as number | '',
+      viewers: [] as LiveViewer[],
+      detail: undefined as LiveDetail | undefined,
+      gifts: [] as LiveGift[],
+      chosen: undefined as LiveGift | undefined,
+      myJifen: 0,
+      liveGuo: false,
+      showGifts: false,
+      showViewers: false,
+      paying: false,
+      liking: false,
+      likeTimer: undefined as Timer,
+      historyTimer: undefined as Timer,
+      textMsg: '',
+      txHeight: MIN_TEXT_HEIGHT,
+      connection: undefined as ChatConnection | undefined,
+      player: undefined as StreamPlayer | undefined,
+      left: false,
+    };
+  },
+  computed: {
+    giftPictures(): Set<string> {
+      return new Set(this.gifts.map((g) => g.img));
+    },
+    pictureBox(): number {
+      return upxToPx(PICTURE_BOX_UPX);
+    },
+  },
+  onLoad(query: PageQuery) {
+    this.groupId = query.groupId ?? '';
+    this.liveId = query.liveId ?? '';
+    this.userInfo = storage.get<UserInfo>('userInfo') || {};
+    this.token = String(this.userId);
+    this.getPageMsg(1).finally(() => {
+      this.getInfo();
+      this.getLiveInfo();
+    });
+    this.createWebSocket();
+  },
+  onShow() {
+    this.toNewest();
+  },
+  onUnload() {
+    this.left = true;
+    this.connection?.end();
+    this.player?.stop();
+    clearTimeout(this.likeTimer);
+    clearTimeout(this.historyTimer);
+  },
+  methods: {
+    createWebSocket() {
+      const { name = '', headImg = '' } = this.userInfo;
+      this.connection = markRaw(new ChatConnection({ userid: this.token, name, groupId: this.groupId, headImg }, (text) => this.receive(text)));
+    },
+    receive(text: string) {
+      const viewers = readLineList(text);
+      if (viewers) {
+        this.shownCount = viewers.count;
+        if (viewers.newcomer) this.welcomeMsg(viewers.newcomer);
+        this.viewers = viewers.list;
+      }
+      const frame = readMsgFrame(text);
+      if (frame?.from !== undefined && frame.from !== this.token) this.received({ ...frame, from: frame.from });
+    },
+    async received(frame: MsgFrame & { from: string }) {
+      const at = new Date();
+      try {
+        const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: frame.from } });
+        if (!data || typeof data !== 'object' || typeof data.name !== 'string') return;
+        const record = liveChatMsg(frame, data, this.pictureBox, at);
+        if (record) this.screenMsg(record);
+      } catch (e) {
+        logFailure('m/getFromUserInfo', e);
+      }
+    },
+    welcomeMsg(name: string) {
+      this.screenMsg(greeting(name));
+    },
+    screenMsg(record: ChatMsg, note?: string): LiveRow | undefined {
+      if (record.msg.type !== 'text' && !(record.type === 'user' && record.msg.type === 'img')) return undefined;
+      const row: LiveRow = { key: this.nextKey++, record, note };
+      this.rows.unshift(row);
+      this.toNewest();
+      return this.rows[0];
+    },
+    toNewest() {
+      this.$nextTick(() => {
+        const list = this.$refs.list as { scrollTop: number } | undefined;
+        if (list) list.scrollTop = 0;
+      });
+    },
+    async getPageMsg(page: number) {
+      try {
+        const { data } = await this.$http.request({
+          url: 'm/pageChatGroupMessage',
+          data: { pageNum: page, pageSize: PAGE_SIZE, tempUserId: this.token, groupId: this.groupId },
+        });
+        const list = Array.isArray(data?.list) ? data.list : undefined;
+        this.historyLoading = false;
+        // A later page that brings nothing ends the history for good.
+        if (!list || (page > 1 && list.length === 0)) {
+          this.historyBusy = page > 1;
+          return;
+        }
+        for (const record of list) this.rows.push({ key: this.nextKey++, record: this.fromHistory(record) });
+        this.page = page;
+        this.historyBusy = false;
+        if (page === 1) this.toNewest();
+      } catch (e) {
+        logFailure('m/pageChatGroupMessage', e);
+      }
+    },
+    fromHistory(record: ChatMsg): ChatMsg {
+      const { msg } = record;
+      const headImg = msg.userinfo?.headImg || '/static/img/tx.png';
+      const content = msg.type === 'img' ? { ...msg.content, ...fittedSize(msg.content.w, msg.content.h, this.pictureBox) } : msg.content;
+      return { ...record, msg: { ...msg, userinfo: { ...msg.userinfo, headImg }, content } };
+    },
+    /** The list was scrolled to its oldest end. */
+    loadHistory() {
+      if (this.historyBusy) return;
+      this.historyBusy = true;
+      this.historyLoading = true;
+      this.historyTimer = setTimeout(() => this.getPageMsg(this.page + 1), HISTORY_DELAY_MS);
+    },
+    async getInfo() {
+      try {
+        const { data } = await this.$http.request({ url: 'm/myInfo', data: { userId: this.userId } });
+        this.myJifen = Number(data?.jifen) || 0;
+      } catch (e) {
+        logFailure('m/myInfo', e);
+      }
+    },
+    async getLiveInfo() {
+      try {
+        const { data } = await this.$http.request({ url: 'm/getUserLiveInfo', data: { id: this.liveId } });
+        const detail = Array.isArray(data) ? data[0] : undefined;
+        if (!detail || this.left) return;
+        const first = !this.detail;
+        this.detail = detail;
+        this.gifts = Array.isArray(detail.giftList) ? detail.giftList : [];
+        this.chosen = this.gifts.find((g) => g.id === this.chosen?.id) ?? this.gifts[0];
+        setTitle(String(detail.name ?? ''), this);
+        if (first) this.play(detail.playRtmp);
+        if (getLiveState(String(detail.startTime ?? ''), String(detail.endTime ?? '')) === 4) this.expired();
+      } catch (e) {
+        logFailure('m/getUserLiveInfo', e);
+      }
+    },
+    async play(address: string) {
+      const video = this.$refs.video as HTMLVideoElement | undefined;
+      if (!address || !video) return;
+      try {
+        const player = await playStream(video, new URL(address, endpoints.apiPath).href);
+        if (this.left) player.stop();
+        else this.player = player;
+      } catch (e) {
+        logFailure('the stream', e);
+      }
+    },
+    async expired() {
+      if (this.liveGuo) return;
+      this.liveGuo = true;
+      const { confirm } = await modal({ content: '直播已过期', showCancel: false });
+      if (confirm) switchTab('/pages/tabbar/index');
+    },
+    sendText() {
+      const text = this.textMsg;
+      if (!text) return;
+      this.textMsg = '';
+      this.txHeight = MIN_TEXT_HEIGHT;
+      this.sendMsg(text, '发送失败，请稍后再试', '未发送');
+    },
+    /** Draws the own copy and sends it; a connection that is not open leaves the copy marked with `note`. */
+    sendMsg(text: string, failure: string, note: string) {
+      const record = ownCopy(text, this.userInfo.name, this.userInfo.headImg);
+      record.msg.id = this.rows.length + 1;
+      const row = this.screenMsg(record);
+      if (this.connection?.send(liveFrame(this.groupId, this.token, text))) return;
+      if (row) row.note = note;
+      toast({ title: failure, icon: 'none' });
+    },
+    grow(height: number) {
+      this.txHeight = Math.min(MAX_TEXT_HEIGHT, Math.max(MIN_TEXT_HEIGHT, height));
+    },
+    async zanBtn() {
+      this.liking = true;
+      clearTimeout(this.likeTimer);
+      this.likeTimer = setTimeout(() => (this.liking = false), LIKE_MS);
+      try {
+        const { data } = await this.$http.request({ url: 'm/zanUpdate', data: { groupId: this.groupId } });
+        if (data?.code === 1) this.getLiveInfo();
+      } catch (e) {
+        logFailure('m/zanUpdate', e);
+      }
+    },
+    selectPrize(gift: LiveGift) {
+      this.chosen = gift;
+    },
+    hidePrize() {
+      this.showGifts = false;
+      this.showViewers = false;
+    },
+    async toPay() {
+      const gift = this.chosen;
+      if (!gift || this.paying) return;
+      const price = Number(gift.inte) || 0;
+      if (this.myJifen < price) {
+        const { confirm } = await modal({ title: '提示', content: '您当前积分不足', showCancel: false });
+        if (confirm) this.showGifts = false;
+        return;
+      }
+      this.paying = true;
+      try {
+        const { data } = await this.$http.request({
+          url: 'm/saveLiveGift',
+          data: { userId: this.userId, giftId: gift.id, touserId: this.detail?.userId ?? '', inte: gift.inte },
+        });
+        this.paying = false;
+        this.showGifts = false;
+        if (data?.code === 1) {
+          this.myJifen = Math.max(0, this.myJifen - price);
+          this.sendMsg(giftText(this.userInfo.name, gift), '礼物已送出，但未能告知直播间', '已打赏，直播间未收到消息');
+        } else {
+          modal({ title: '提示', content: data?.msg || '积分不足', showCancel: false });
+        }
+      } catch (e) {
+        this.paying = false;
+        logFailure('m/saveLiveGift', e);
+      }
+    },
+  },
+});
