@@ -11,7 +11,7 @@ export default defineConfig({
   workers,
   retries: 0,
   forbidOnly: !!process.env.CI,
-  globalTimeout: 15 * 60_000,
+  globalTimeout: 17 * 60_000,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: standinUrl(0),

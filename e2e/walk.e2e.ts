@@ -10,6 +10,7 @@ import { boot, dragDown, nav, reachBottom, stack } from './support/app';
 import { demoAccounts } from '../server/demoAccounts';
 import type { FaultKind } from '../server/faults';
 import { faultsOf, Watcher } from './support/walk';
+import { messageAnswered } from './support/walkSteps';
 import { walkParts, type WalkPage, type WalkUser } from './support/walkPages';
 
 const HOME = '/pages/tabbar/index';
@@ -43,6 +44,7 @@ async function logIn(page: Page, user: WalkUser) {
 
 /** Brings the stack back to the home tab alone, whatever the last visit left. */
 async function home(page: Page) {
+  await messageAnswered(page);
   await nav(page, 'relaunch', HOME);
 }
 

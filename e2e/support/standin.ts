@@ -1,7 +1,7 @@
 // Each Playwright worker has a stand-in of its own, so that one test's reset or faults never reach
 // another's: worker n (its parallel index) talks to the stand-in on port firstPort + n.
 
-export const workers = 4;
+export const workers = 6;
 
 // Test runs side by side each need ports of their own: STANDIN_FIRST_PORT=8190.
 const firstPort = Number(process.env.STANDIN_FIRST_PORT) || 8090;

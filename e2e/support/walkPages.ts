@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { tabAndInfoPages } from './walkTabPages';
 import { navAndChatPages } from './walkNavPages';
+import { forumAndMallPages, pointsAndPublicityPages } from './walkAreaPages';
 
 /** The demo logins the walk uses, by their account id. */
 export type WalkUser = 1001 | 1002 | 2001 | 3001;
@@ -34,5 +35,10 @@ export interface WalkPage {
   form?: WalkForm;
 }
 
-/** The walk in two parts that run side by side. */
-export const walkParts: Record<string, WalkPage[]> = { 'tabs, accounts and details': tabAndInfoPages, 'lists, tools and chats': navAndChatPages };
+/** The walk in parts that run side by side. */
+export const walkParts: Record<string, WalkPage[]> = {
+  'tabs, accounts and details': tabAndInfoPages,
+  'lists, tools and chats': navAndChatPages,
+  'points and publicity': pointsAndPublicityPages,
+  'forum and mall': forumAndMallPages,
+};

@@ -75,7 +75,8 @@ export function chooseLocation(): Promise<ChosenPlace | undefined> {
     };
     input.addEventListener('input', find);
     find().then(async () => {
-      const places = await search('');
+      // Only a place with both coordinates can stand on the map.
+      const places = (await search('')).filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng));
       const { showMap, addMarkers } = await import('./webMap');
       const centre = places[0] ?? { lat: 30.5527, lng: 114.3727 };
       addMarkers(

@@ -49,19 +49,20 @@ export function installRoutes(list: PageRoute[], loader: Loader): void {
 }
 
 /** Runs a page handler: the mixin's and the page's own, in their merged order. */
-export function callHook(entry: PageEntry | undefined, hook: PageHook, arg?: unknown): void {
+/** Runs the page's handlers of `hook`; false when the page has none. */
+export function callHook(entry: PageEntry | undefined, hook: PageHook, arg?: unknown): boolean {
   const inst = entry?.instance;
-  if (!entry || !inst) return;
+  if (!entry || !inst) return false;
   probe.trace?.push(arg === undefined ? `${hook} ${entry.route.path}` : `${hook} ${entry.route.path} ${JSON.stringify(arg)}`);
-  const handlers = (inst.$options as Record<string, unknown>)[hook];
-  for (const fn of ([] as unknown[]).concat(handlers ?? [])) {
-    if (typeof fn !== 'function') continue;
+  const handlers = ([] as unknown[]).concat((inst.$options as Record<string, unknown>)[hook] ?? []).filter((fn) => typeof fn === 'function');
+  for (const fn of handlers as ((arg: unknown) => void)[]) {
     try {
       fn.call(inst, arg);
     } catch (e) {
       console.error(`${hook} of ${entry.route.path} failed`, e);
     }
   }
+  return handlers.length > 0;
 }
 
 /** Called by the page frame when its page has been created: the page gets its query. */
@@ -239,7 +240,8 @@ export function startPullDownRefresh(page?: ComponentPublicInstance | null): voi
   const entry = entryOf(page);
   if (!entry?.route.style.pullDownRefresh || entry.refreshing) return;
   entry.refreshing = true;
-  callHook(entry, 'onPullDownRefresh');
+  // A page with nothing to reload would otherwise spin for ever.
+  if (!callHook(entry, 'onPullDownRefresh')) entry.refreshing = false;
 }
 
 export function stopPullDownRefresh(page?: ComponentPublicInstance | null): void {

@@ -35,14 +35,21 @@ export function showMap(container: HTMLElement, centre: LatLng, zoom: number): W
 
 const pinIcon = L.divIcon({ className: 'web-map-pin', html: PIN, iconSize: [30, 39], iconAnchor: [15, 39], tooltipAnchor: [0, -39] });
 
+/** A tooltip's content as plain text: a string would be drawn as markup. */
+function textElement(text: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
+}
+
 /** Pins with their label under them and their callout over them, always shown; a tap on a pin does nothing. */
 export function addMarkers(map: WebMap, markers: SampleMarker[]): void {
   for (const { lat, lng, label, callout } of markers) {
     const pin = L.marker([lat, lng], { icon: pinIcon, interactive: false, keyboard: false }).addTo(map);
-    pin.bindTooltip(callout, { permanent: true, direction: 'top', className: 'web-map-callout' });
+    pin.bindTooltip(textElement(callout), { permanent: true, direction: 'top', className: 'web-map-callout' });
     L.tooltip({ permanent: true, direction: 'bottom', className: 'web-map-label', offset: [0, 4] })
       .setLatLng([lat, lng])
-      .setContent(label)
+      .setContent(textElement(label))
       .addTo(map);
   }
   counted(map, markers.length);

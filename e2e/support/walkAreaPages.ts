@@ -1,0 +1,143 @@
+// The walk's points, publicity, forum and mall pages: each screen at an address of the demo records, the
+// user who reaches it, and the dialogs and forms a user opens there. Each page is walked as one of the
+// users who reach it, so that the four users' runs share the pages. Every step skips a control that is
+// not drawn, since hostile or failing replies leave pages half drawn.
+import type { Locator, Page } from '@playwright/test';
+import { pageUrl } from '../../src/platform/query';
+import { shown } from './reports';
+import type { WalkDialog, WalkForm, WalkPage } from './walkPages';
+import { appears, gone, LEADER, messageAnswered, OFFICER, RESIDENT, showing, tapped, textOf, typed, valueOf, WORKER } from './walkSteps';
+
+const TYPED = '互助 & #3 <b>x</b> 😀';
+const PHONE = '13912345678';
+const CARD = '11010519491231002X';
+/** A record handed over in the address, as a list hands it on, carrying markup vectors of the corpus. */
+const HANDED = JSON.stringify({
+  title: `<img src=x onerror="__hostileRan('handed title')">寻人`,
+  body: `<a href="javascript:__hostileRan('handed link')">点这里</a><img src=x onerror="__hostileRan('handed body')"><b>联系</b>`,
+});
+
+type Find = (page: Page) => Locator;
+
+/** Opened by a tap on `trigger`, shown as `view`, closed by a tap on `closer`. */
+function overlay(name: string, trigger: Find, view: Find, closer: Find): WalkDialog {
+  return {
+    name,
+    open: async (page) => (await tapped(trigger(page))) && appears(view(page)),
+    close: async (page) => {
+      if ((await showing(view(page))) && (await tapped(closer(page)))) await gone(view(page));
+    },
+  };
+}
+
+/**
+ * Named inputs of `box` with what goes into each, sent by `button`; `ready` makes what the form needs
+ * besides its fields, before it is filled and before each submit.
+ */
+function namedForm(box: Find, fields: Record<string, string>, button: string, ready?: (page: Page) => Promise<unknown>): WalkForm {
+  const field = (page: Page, name: string) => box(page).locator(`[name="${name}"]`);
+  return {
+    async fill(page) {
+      await ready?.(page);
+      for (const [name, value] of Object.entries(fields)) await typed(field(page, name), value);
+    },
+    submit: async (page) => {
+      await messageAnswered(page);
+      await ready?.(page);
+      await tapped(box(page).getByRole('button', { name: button, exact: true }));
+    },
+    async values(page) {
+      const now: Record<string, string> = {};
+      for (const name of Object.keys(fields)) now[name] = await valueOf(field(page, name));
+      return now;
+    },
+  };
+}
+
+const button = (name: string) => (page: Page) => shown(page).getByRole('button', { name, exact: true });
+
+const yiJingForm = (page: Page) => shown(page).locator('.yi-jing-form');
+
+export const pointsAndPublicityPages: WalkPage[] = [
+  // Points.
+  { url: '/pages/nav/jiFen', users: [OFFICER] },
+  { url: '/pages/nav/jiFenRank', users: [RESIDENT] },
+  { url: '/pages/nav/jiFenRank', users: [LEADER] },
+  { url: '/pages/nav/jiFenRule', users: [WORKER] },
+  { url: '/pages/nav/calendar', users: [OFFICER] },
+  { url: '/pages/nav/jingAnswer', users: [WORKER] },
+
+  // Publicity: notices reach officers and workers, the rest everyone.
+  { url: '/pages/nav/tongZhi', users: [WORKER] },
+  { url: pageUrl('/pages/info/articleInfo', { artId: '3001', type: 'tongzhi', title: '通知' }), users: [OFFICER] },
+  { url: '/pages/nav/jingGk', users: [LEADER] },
+  { url: '/pages/nav/dorVik', users: [RESIDENT] },
+  { url: '/pages/nav/zhuanLan', users: [WORKER] },
+  { url: '/pages/nav/jingZheng', users: [OFFICER] },
+  { url: '/pages/nav/baiXing', users: [RESIDENT] },
+  {
+    url: '/pages/nav/yiJing',
+    users: [RESIDENT],
+    dialogs: [overlay('义警申请', button('申请'), yiJingForm, (page) => yiJingForm(page).locator('.cancel'))],
+    form: namedForm(yiJingForm, { name: TYPED, card: CARD, phone: PHONE, travel: TYPED, nature: TYPED, address: TYPED }, '提 交', async (page) => {
+      if (!(await showing(yiJingForm(page)))) await tapped(button('申请')(page));
+    }),
+  },
+  { url: pageUrl('/pages/info/yiJingInfo', { id: 1601 }), users: [LEADER] },
+  ...['jingzhengDetail', 'baixingDetail', 'zhuanlanDetail'].map((name, i) => ({
+    url: pageUrl(`/pages/info/${name}`, { detailDate: encodeURIComponent(HANDED) }),
+    users: [[OFFICER, RESIDENT, WORKER][i]],
+  })),
+  ...['xuanChuan', 'banShi', 'huZheng', 'luoHu', 'xuanShang', 'jianYi'].map((name, i) => ({ url: `/pages/nav/${name}`, users: [[OFFICER, LEADER, WORKER, RESIDENT][i % 4]] })),
+];
+
+// The forum.
+const postEditor = (page: Page) => shown(page).locator('.post-editor');
+const postForm = namedForm(postEditor, { title: TYPED, content: TYPED }, '确认发布');
+const actionMenu = (page: Page) => shown(page).locator('.action-menu');
+const commentMenu = overlay('评论菜单', (page) => shown(page).locator('.comment .comment-content'), actionMenu, (page) => actionMenu(page).getByRole('button', { name: '取消' }));
+const commentForm = namedForm(shown, { comment: TYPED }, '发送');
+
+// The mall.
+/** Goods to exchange, as the cart hands them on; the worker has a default address to send them to. */
+const CHECKOUT = { goodsId: 503, goodsName: '平安雨伞', picture: '', price: 20, num: 1, total: 20 };
+/** The checkout has no field: what it shows of the goods is what a failing submit must keep. */
+const payForm: WalkForm = {
+  fill: async () => undefined,
+  submit: async (page) => {
+    await messageAnswered(page);
+    await tapped(button('确认支付')(page));
+  },
+  values: async (page) => ({ goods: await textOf(shown(page).locator('.goods')) }),
+};
+const placeChooser = (page: Page) => page.getByRole('dialog', { name: '选择位置' });
+/** The address needs a place chosen on the map, as its search finds it. */
+async function placeChosen(page: Page): Promise<void> {
+  const city = shown(page).locator('.city');
+  if ((await textOf(city)) !== '在地图选择' || !(await tapped(city))) return;
+  await typed(placeChooser(page).getByLabel('搜索地点'), '3#楼');
+  // A failing search finds nothing: the user goes back to the form.
+  if (!(await tapped(placeChooser(page).getByRole('listitem')))) await tapped(placeChooser(page).getByRole('button', { name: '返回' }));
+}
+const addressForm = namedForm(shown, { contact: TYPED, telno: PHONE, address: TYPED }, '提交', placeChosen);
+
+export const forumAndMallPages: WalkPage[] = [
+  { url: '/pages/forum/index', users: [RESIDENT] },
+  { url: '/pages/forum/index', users: [LEADER] },
+  { url: '/pages/forum/sendType', users: [WORKER] },
+  { url: pageUrl('/pages/forum/send', { publishType: 2, name: '邻里互助' }), users: [RESIDENT], form: postForm },
+  { url: pageUrl('/pages/forum/sendUpdate', { id: 3 }), users: [WORKER], form: postForm },
+  { url: pageUrl('/pages/forum/sendInfo', { id: 1 }), users: [OFFICER], dialogs: [commentMenu], form: commentForm },
+  { url: '/pages/forum/my', users: [WORKER] },
+  { url: '/pages/forum/myPublish', users: [WORKER] },
+  { url: '/pages/forum/myJoinPublish', users: [LEADER] },
+
+  { url: '/pages/shop/index/index', users: [WORKER] },
+  { url: pageUrl('/pages/shop/product/product', { id: 503 }), users: [OFFICER] },
+  { url: '/pages/shop/cart/cart', users: [RESIDENT] },
+  { url: pageUrl('/pages/shop/order/order', { state: 1 }), users: [WORKER] },
+  { url: '/pages/shop/user/user', users: [LEADER] },
+  { url: '/pages/shop/address/address', users: [WORKER] },
+  { url: pageUrl('/pages/shop/order/createOrder', { data: JSON.stringify({ goodsData: [CHECKOUT] }) }), users: [WORKER], form: payForm },
+  { url: '/pages/shop/address/addressManage', users: [OFFICER], form: addressForm },
+];
