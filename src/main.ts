@@ -19,8 +19,7 @@ import * as storage from '@/platform/storage';
 import * as tabBar from '@/platform/tabBar';
 import * as ui from '@/platform/ui';
 
-const pendingPage = () => import('@/components/pendingPage.vue');
-nav.installRoutes(pages, (path) => pageModule(path) ?? pendingPage);
+nav.installRoutes(pages, pageModule);
 
 const app = createApp(App);
 installShell(app);

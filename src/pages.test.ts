@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appWindow, entryPage, pages, tabBar, type PageRoute } from './pages';
+import { appWindow, entryPage, pageModule, pages, tabBar, type PageRoute } from './pages';
 
 const pullDownPages = [
   'tabbar/message', 'tabbar/gzt', 'info/zhuanlanDetail', 'nav/qunFan', 'nav/tongZhi', 'nav/jingZheng', 'nav/baiXing',
@@ -56,5 +56,9 @@ describe('page registry', () => {
 
   it('sets no other title colour', () => {
     expect(pages.filter((page) => page.style.titleColor !== undefined).length).toBe(mallPages.length);
+  });
+
+  it('has a built page for every registered path', () => {
+    expect(pages.filter((page) => !pageModule(page.path)).map((page) => page.path)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-// The walk's points, publicity, forum and mall pages: each screen at an address of the demo records, the
+// The walk's points, publicity, live, forum and mall pages: each screen at an address of the demo records, the
 // user who reaches it, and the dialogs and forms a user opens there. Each page is walked as one of the
 // users who reach it, so that the four users' runs share the pages. Every step skips a control that is
 // not drawn, since hostile or failing replies leave pages half drawn.
@@ -88,6 +88,9 @@ export const pointsAndPublicityPages: WalkPage[] = [
     url: pageUrl(`/pages/info/${name}`, { detailDate: encodeURIComponent(HANDED) }),
     users: [[OFFICER, RESIDENT, WORKER][i]],
   })),
+  // The live list and the room of the broadcast that is live.
+  { url: '/pages/nav/liveList', users: [RESIDENT] },
+  { url: pageUrl('/pages/nav/liveInfo', { liveId: 1, groupId: 900001 }), users: [WORKER] },
   ...['xuanChuan', 'banShi', 'huZheng', 'luoHu', 'xuanShang', 'jianYi'].map((name, i) => ({ url: `/pages/nav/${name}`, users: [[OFFICER, LEADER, WORKER, RESIDENT][i % 4]] })),
 ];
 
