@@ -32,7 +32,15 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     // The local web pages that the app's web view shows are entries of their own.
-    rollupOptions: { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)), info: fileURLToPath(new URL('./src/hybrid/html/info.html', import.meta.url)), local: fileURLToPath(new URL('./src/hybrid/html/local.html', import.meta.url)), pie: fileURLToPath(new URL('./src/hybrid/html/pie.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)),
+        info: fileURLToPath(new URL('./src/hybrid/html/info.html', import.meta.url)),
+        local: fileURLToPath(new URL('./src/hybrid/html/local.html', import.meta.url)),
+        pie: fileURLToPath(new URL('./src/hybrid/html/pie.html', import.meta.url)),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

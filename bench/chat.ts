@@ -36,10 +36,14 @@ function countLive() {
     stopEvery(id);
   }) as typeof clearInterval;
   window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-    const id = later(() => {
-      live.timeouts.delete(id);
-      fn();
-    }, ms, ...rest);
+    const id = later(
+      () => {
+        live.timeouts.delete(id);
+        fn();
+      },
+      ms,
+      ...rest,
+    );
     live.timeouts.add(id);
     return id;
   }) as typeof setTimeout;
@@ -80,7 +84,8 @@ const openChat = async (page: Page) => {
   await navigate(page, 'open', '/pages/chat/chat?fromUserId=3001');
   // Drawn with its history, its own connection and the forward dialog's open.
   await page.waitForFunction(
-    () => document.querySelectorAll('.page-frame:not([style*="none"]) .chat .row').length >= 10 &&
+    () =>
+      document.querySelectorAll('.page-frame:not([style*="none"]) .chat .row').length >= 10 &&
       [...(window as unknown as Counted).__live.sockets].filter((s) => s.readyState === 1).length >= 2,
   );
 };

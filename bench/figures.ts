@@ -71,4 +71,14 @@ const homeGridTime: Measurement = async ({ page: first }) => {
   }
 };
 
-export const measurements: Measurement[] = [firstScreenBytes, firstScreenTime, homeGridTime, jsHeap, ...chatMeasurements, ...liveMeasurements, ...reportMeasurements, ...mallMeasurements, ...warningChartMeasurements];
+export const measurements: Measurement[] = [
+  firstScreenBytes,
+  firstScreenTime,
+  homeGridTime,
+  jsHeap,
+  ...chatMeasurements,
+  ...liveMeasurements,
+  ...reportMeasurements,
+  ...mallMeasurements,
+  ...warningChartMeasurements,
+];

@@ -34,7 +34,11 @@ async function openAs(browser: Browser, base: string, user: object, path: string
 /** The resident files `REPORTS` reports, which all wait for the officer. */
 async function fileReports(base: string): Promise<void> {
   const post = (path: string, fields: Record<string, string>, token = '') =>
-    fetch(new URL(path, base), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body: new URLSearchParams(fields) }).then((r) => r.json());
+    fetch(new URL(path, base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+      body: new URLSearchParams(fields),
+    }).then((r) => r.json());
   const { token } = await post('m/getToken', { number: renewalNumber });
   for (let i = 1; i <= REPORTS; i++) {
     await post('m/saveYqPost', { content: `第${i}条信息`, typeId: '112', address: '临江市东湖区东湖路1号', userId: '3001', coords: '30.5523,114.3728' }, token);
@@ -132,7 +136,9 @@ const submitChain: Measurement = async ({ page: first }) => {
     await page.locator('.van-toast:visible', { hasText: /提交成功|提交失败/ }).waitFor();
     const ms = Date.now() - start;
     const outcome = await page.locator('.van-toast:visible').textContent();
-    return [{ name: 'report form 9 pictures', value: `${ms} ms (${(bytes / 1024).toFixed(0)} kB, ${Math.round(ms / (PICTURES + 1))} ms a request, ${outcome})` }];
+    return [
+      { name: 'report form 9 pictures', value: `${ms} ms (${(bytes / 1024).toFixed(0)} kB, ${Math.round(ms / (PICTURES + 1))} ms a request, ${outcome})` },
+    ];
   } finally {
     await page.context().close();
   }

@@ -45,7 +45,6 @@ export async function openApp(browser: Browser, url: string): Promise<Visit> {
     .then((handle) => handle.jsonValue() as Promise<number>)
     .catch(() => undefined);
   page.off('response', record);
-  const firstScreenMs =
-    marked ?? (await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
+  const firstScreenMs = marked ?? (await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd));
   return { page, cdp, loaded, firstScreenMs, firstScreenMarked: marked !== undefined };
 }

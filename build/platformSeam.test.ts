@@ -18,14 +18,18 @@ describe('findBreaches', () => {
     ['a global used directly', "document.title = 'x';", ['document']],
     ['a global function called', "open('/x');", ['open']],
     ['a global tested with typeof', "export const has = typeof Notification !== 'undefined';", ['Notification']],
-    ['a global reached through the global object', "export const n = (globalThis as { Notification?: unknown }).Notification;", ['Notification']],
+    ['a global reached through the global object', 'export const n = (globalThis as { Notification?: unknown }).Notification;', ['Notification']],
     ['a global reached by its name as a key', "export const s = globalThis['localStorage'];", ['localStorage']],
     ['a global in a shorthand property', 'export const o = { navigator };', ['navigator']],
     ['an import of the same name', "import { open } from '@/platform/router';\nopen('/x');", []],
     ['a local of the same name', 'const location = 1;\nexport const o = { location, next: location + 1 };', []],
     ['a parameter of the same name', 'export function f(navigator: string) { return navigator; }', []],
     ['members and keys of the same names', 'declare const obj: any;\nexport const o = { document: obj.location.href, fetch() {} };', []],
-    ['types only', 'let el: HTMLElement | undefined;\ntype W = typeof window;\nexport class A implements EventListenerObject { handleEvent(_: Event) {} }\nexport type { W };\nexport { el };', []],
+    [
+      'types only',
+      'let el: HTMLElement | undefined;\ntype W = typeof window;\nexport class A implements EventListenerObject { handleEvent(_: Event) {} }\nexport type { W };\nexport { el };',
+      [],
+    ],
     ['timers, the console and address parsing', "setTimeout(() => console.log(new URL('a', 'http://h/').href), 1);", []],
   ])('%s', (_, text, names) => {
     expect(namesIn(text)).toEqual(names);

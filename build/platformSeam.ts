@@ -92,7 +92,13 @@ function isMemberName(id: ts.Identifier): boolean {
 
 /** The expression under parentheses, casts and non-null marks. */
 function bare(node: ts.Expression): ts.Expression {
-  while (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isTypeAssertionExpression(node) || ts.isNonNullExpression(node) || ts.isSatisfiesExpression(node)) {
+  while (
+    ts.isParenthesizedExpression(node) ||
+    ts.isAsExpression(node) ||
+    ts.isTypeAssertionExpression(node) ||
+    ts.isNonNullExpression(node) ||
+    ts.isSatisfiesExpression(node)
+  ) {
     node = node.expression;
   }
   return node;
@@ -110,7 +116,9 @@ function globalMember(node: ts.Node): { at: ts.Node; name: string } | undefined 
 
 /** Every use of a browser global in the given files (names relative to the project, texts as on disk). */
 export function findBreaches(files: { name: string; text: string }[], globals: Set<string>): Breach[] {
-  const sources = new Map(files.map((f) => [`${f.name}.ts`, ts.createSourceFile(`${f.name}.ts`, scriptOf(f.name, f.text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)]));
+  const sources = new Map(
+    files.map((f) => [`${f.name}.ts`, ts.createSourceFile(`${f.name}.ts`, scriptOf(f.name, f.text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)]),
+  );
   const options: ts.CompilerOptions = { noLib: true, noResolve: true, types: [], noEmit: true };
   const host = ts.createCompilerHost(options);
   host.getSourceFile = (name) => sources.get(name);

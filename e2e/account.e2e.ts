@@ -26,7 +26,10 @@ async function logIn(page: Page, phone: string, password: string) {
 
 test.describe('login', () => {
   for (const account of demoAccounts) {
-    test(`${account.name} (type ${account.type}, sjqx ${account.sjqx}) logs in, lands on the home tab alone, and stays after a reload`, async ({ page, api }) => {
+    test(`${account.name} (type ${account.type}, sjqx ${account.sjqx}) logs in, lands on the home tab alone, and stays after a reload`, async ({
+      page,
+      api,
+    }) => {
       await openLogin(page);
       // The page asks the push service for the client id a second after it opens.
       await expect.poll(() => inApp(page, (probe) => probe.nav.router.top?.instance?.clientid)).not.toBe('');
@@ -162,7 +165,7 @@ test.describe('registration', () => {
     expect(await stack(page)).toHaveLength(5);
   });
 
-  test('step 2 without the first step\'s record shows the first step again', async ({ page }) => {
+  test("step 2 without the first step's record shows the first step again", async ({ page }) => {
     await openLogin(page);
     await nav(page, 'open', '/pages/login/register2?data=%7Bbroken');
     await expect(toast(page)).toBeVisible();
@@ -170,8 +173,16 @@ test.describe('registration', () => {
   });
 
   for (const [label, setUp, text] of [
-    ['a refusal shows its msg', (api: { answer(p: string, b: unknown): Promise<void> }) => api.answer('m/yanZhengMa', { code: 2, msg: '发送太频繁' }), '发送太频繁'],
-    ['another code shows "发送失败"', (api: { answer(p: string, b: unknown): Promise<void> }) => api.answer('m/yanZhengMa', { code: 0, msg: '内部错误' }), '发送失败'],
+    [
+      'a refusal shows its msg',
+      (api: { answer(p: string, b: unknown): Promise<void> }) => api.answer('m/yanZhengMa', { code: 2, msg: '发送太频繁' }),
+      '发送太频繁',
+    ],
+    [
+      'another code shows "发送失败"',
+      (api: { answer(p: string, b: unknown): Promise<void> }) => api.answer('m/yanZhengMa', { code: 0, msg: '内部错误' }),
+      '发送失败',
+    ],
     ['a failed request shows "请求失败"', (api: { fail(p: string, s: number): Promise<void> }) => api.fail('m/yanZhengMa', 500), '请求失败'],
   ] as const) {
     test(`code request: ${label}`, async ({ page, api }) => {

@@ -40,12 +40,15 @@ const newest = (page: Page) => rows(page).first();
 
 /** Scrolls the list to its oldest end, where the next history page is asked for. */
 const toOldest = (page: Page) =>
-  screen(page).locator('.msg-list').evaluate((list) => {
-    list.scrollTop = -list.scrollHeight;
-    list.dispatchEvent(new Event('scroll'));
-  });
+  screen(page)
+    .locator('.msg-list')
+    .evaluate((list) => {
+      list.scrollTop = -list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
 
-const historyPages = async (api: StandinApi) => (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
+const historyPages = async (api: StandinApi) =>
+  (await api.log()).filter((c) => c.path === 'm/pageChatMessage').map((c) => (c.body as { pageNum: string }).pageNum);
 
 async function sendText(page: Page, text: string) {
   await screen(page).locator('textarea').fill(text);
@@ -83,7 +86,11 @@ test.describe('one-to-one chat between two phones', () => {
     await expect(newest(b).locator('.bubble.text')).toHaveText('你好');
     await expect(newest(b).locator('.bubble.text img')).toHaveAttribute('src', `${standin}static/emoji/100.gif`);
     await expect(newest(b).locator('.sender')).toContainText('李建国');
-    expect(await newest(b).locator('.bubble.text img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(32);
+    expect(
+      await newest(b)
+        .locator('.bubble.text img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBe(32);
 
     await sendText(a, 'https://example.cn/a?b=1');
     await expect(newest(b).locator('.link')).toHaveText('https://example.cn/a?b=1');
@@ -104,7 +111,9 @@ test.describe('one-to-one chat between two phones', () => {
 
     const document = a.waitForEvent('filechooser');
     await moreTile(a, '文件');
-    await (await document).setFiles({ name: '排班,六月.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('plan') });
+    await (
+      await document
+    ).setFiles({ name: '排班,六月.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('plan') });
     const file = newest(b).locator('.bubble.file');
     await expect(file.locator('.file-name')).toHaveText('排班,六月.docx');
     await expect(file.locator('.file-icon')).toHaveAttribute('src', '/static/img/Word.png');
@@ -118,7 +127,13 @@ test.describe('one-to-one chat between two phones', () => {
     const sent = (await api.log()).filter((c) => c.path === 'm/saveFile');
     expect(sent.map((c) => (c.body as { files: { filename: string } }).files.filename)).toEqual(['排班,六月.docx']);
     // The sender's copies, newest first, are the kinds it sent.
-    expect(await rows(a).evaluateAll((list) => list.slice(0, 5).map((r) => (r as HTMLElement).dataset.kind))).toEqual(['file', 'location', 'img', 'browser', 'text']);
+    expect(await rows(a).evaluateAll((list) => list.slice(0, 5).map((r) => (r as HTMLElement).dataset.kind))).toEqual([
+      'file',
+      'location',
+      'img',
+      'browser',
+      'text',
+    ]);
   });
 
   test('a voice message is recorded, sent, played with the shared player and marked played; leaving stops it', async ({ browser, standin, api }) => {
@@ -179,7 +194,11 @@ test.describe('one-to-one chat between two phones', () => {
     const uuid = await inApp(a, (probe) => probe.nav.router.top?.instance?.msgList?.[0].msg.uuid);
     const notice = { msgType: 'che', value: 'che,李建国撤回了一条消息', uuid };
     // The third user's own chat with B, and a connection without a token that claims to be A.
-    for (const [userid, token] of [['1002_3001', '1002_3001'], ['1002_3001', '1001_3001'], ['', '1001_3001']]) {
+    for (const [userid, token] of [
+      ['1002_3001', '1002_3001'],
+      ['1002_3001', '1001_3001'],
+      ['', '1001_3001'],
+    ]) {
       const ws = await rawSocket(standin, userid);
       ws.send(JSON.stringify({ type: 'sendTo', token, one: '3001_1001', ...notice }));
       ws.send(JSON.stringify({ type: 'sendTo', token, one: `3001_${token.split('_')[0]}`, ...notice }));
@@ -278,7 +297,17 @@ test.describe('one phone', () => {
   }
 
   test('messages that arrive while the first page loads are kept', async ({ page, api, standin }) => {
-    const older = { type: 'user', msg: { id: 1, uuid: 'h1', type: 'text', time: '06-12 15:34', userinfo: { uid: 1, username: '赵明', headImg: '', userId: 3001 }, content: { text: '旧的' } } };
+    const older = {
+      type: 'user',
+      msg: {
+        id: 1,
+        uuid: 'h1',
+        type: 'text',
+        time: '06-12 15:34',
+        userinfo: { uid: 1, username: '赵明', headImg: '', userId: 3001 },
+        content: { text: '旧的' },
+      },
+    };
     await api.answer('m/pageChatMessage', { list: [older] });
     const release = await holdCalls(page, 'm/pageChatMessage', 1);
     await logIn(page, A);
@@ -304,10 +333,14 @@ test.describe('one phone', () => {
     await logIn(page, A);
     await openChat(page, api, A, B);
     const ws = await rawSocket(standin, '3001_1001');
-    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'browser,javascript:window.__ran=1', one: '1001_3001', msgType: 'browser', uuid: 'l1' }));
+    ws.send(
+      JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'browser,javascript:window.__ran=1', one: '1001_3001', msgType: 'browser', uuid: 'l1' }),
+    );
     await expect(newest(page).locator('.link')).toHaveText('javascript:window.__ran=1');
     await newest(page).locator('.link').tap();
-    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'file,javascript:window.__ran=2,a.pdf', one: '1001_3001', msgType: 'file', uuid: 'f1' }));
+    ws.send(
+      JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'file,javascript:window.__ran=2,a.pdf', one: '1001_3001', msgType: 'file', uuid: 'f1' }),
+    );
     await expect(newest(page).locator('.file-name')).toHaveText('a.pdf');
     await newest(page).locator('.bubble.file').tap();
     await page.waitForTimeout(300);
@@ -316,7 +349,11 @@ test.describe('one phone', () => {
     ws.close();
   });
 
-  test('a peer’s picture from another host shows as its address and is fetched by nobody; the server’s own is drawn and previewed', async ({ page, api, standin }) => {
+  test('a peer’s picture from another host shows as its address and is fetched by nobody; the server’s own is drawn and previewed', async ({
+    page,
+    api,
+    standin,
+  }) => {
     const elsewhere: string[] = [];
     page.on('request', (request) => {
       if (!/^(blob|data):/.test(request.url()) && !request.url().startsWith(standin)) elsewhere.push(request.url());
@@ -331,7 +368,10 @@ test.describe('one phone', () => {
     }
     await expect(newest(page).locator('img.picture')).toHaveAttribute('src', pictures[2]);
     const [, second, third] = await rows(page).all();
-    for (const [row, address] of [[third, pictures[0]], [second, pictures[1]]] as const) {
+    for (const [row, address] of [
+      [third, pictures[0]],
+      [second, pictures[1]],
+    ] as const) {
       await expect(row.locator('.picture-address')).toHaveText(address);
       await expect(row.locator('img.picture')).toHaveCount(0);
     }
@@ -352,8 +392,26 @@ test.describe('one phone', () => {
     await expect(page.locator('.page-frame:visible .title-text')).toHaveText('赵明(认证百姓)');
     const ws = await rawSocket(standin, '3001_1001');
     ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'text,abc\u202Egnp.exe', one: '1001_3001', msgType: 'text', uuid: 't1' }));
-    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `file,${standin}upload/1.bin,abc\u2067exe.\u2069gnp`, one: '1001_3001', msgType: 'file', uuid: 'f1' }));
-    ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'location,东湖路\u202E1号,30.5##114.3,东湖\u200F路', one: '1001_3001', msgType: 'location', uuid: 'l1' }));
+    ws.send(
+      JSON.stringify({
+        type: 'sendTo',
+        token: '3001_1001',
+        value: `file,${standin}upload/1.bin,abc\u2067exe.\u2069gnp`,
+        one: '1001_3001',
+        msgType: 'file',
+        uuid: 'f1',
+      }),
+    );
+    ws.send(
+      JSON.stringify({
+        type: 'sendTo',
+        token: '3001_1001',
+        value: 'location,东湖路\u202E1号,30.5##114.3,东湖\u200F路',
+        one: '1001_3001',
+        msgType: 'location',
+        uuid: 'l1',
+      }),
+    );
     await expect(newest(page)).toHaveAttribute('data-kind', 'location');
     const drawn = (row: Locator, part: string) => row.locator(part).evaluate((el) => [el.closest('bdi') ? 'isolated' : 'open', el.textContent]);
     const [location, file, text] = [0, 1, 2].map((i) => rows(page).nth(i));
@@ -376,7 +434,10 @@ test.describe('one phone', () => {
   test('a peer’s page sent as a document is saved as a download and never opened as a page of the app', async ({ page, api, standin }) => {
     const { token } = await (await page.request.post('m/getToken', { form: { number: renewalNumber } })).json();
     const html = '<script>opener && (opener.__ran = localStorage.getItem("token")); window.__ran = 1</script>';
-    const stored = await page.request.post('m/saveFile', { headers: { token }, multipart: { files: { name: 'x.html', mimeType: 'text/html', buffer: Buffer.from(html) } } });
+    const stored = await page.request.post('m/saveFile', {
+      headers: { token },
+      multipart: { files: { name: 'x.html', mimeType: 'text/html', buffer: Buffer.from(html) } },
+    });
     const { id } = await stored.json();
     await logIn(page, A);
     await openChat(page, api, A, B);

@@ -18,7 +18,10 @@ const spinner = (page: Page) => page.locator('.van-toast--loading:visible, .page
 const cards = (page: Page) => shown(page).locator('.yq-summary.card');
 const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path).length;
 
-const toTop = (page: Page) => shown(page).locator('.page-body').evaluate((el) => el.scrollTo(0, 0));
+const toTop = (page: Page) =>
+  shown(page)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo(0, 0));
 
 async function fillLogin(page: Page) {
   await boot(page);

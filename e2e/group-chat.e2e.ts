@@ -206,7 +206,11 @@ test.describe('group chat between two phones', () => {
     expect(played.messageId).toBe(stored);
   });
 
-  test('B’s count of the group on the messages tab rises with A’s message, clears when B opens the group and stays clear of what B reads there', async ({ browser, standin, api }) => {
+  test('B’s count of the group on the messages tab rises with A’s message, clears when B opens the group and stays clear of what B reads there', async ({
+    browser,
+    standin,
+    api,
+  }) => {
     const a = await phoneOf(browser, standin, owner);
     const b = await phoneOf(browser, standin, member);
     await openGroup(a, api, owner);
@@ -266,7 +270,11 @@ test.describe('group chat on one phone', () => {
       expect(await api.socketFrame(frame(text, group), String(member.id))).toBe(1);
     }
     // A frame taken asks for its sender's card on arrival: the dropped one, sent before the last two, asked for none.
-    await expect(screen(page).locator('.bubble.text').filter({ hasText: /^(不带群号|本群数字|本群文字)$/ })).toHaveCount(3);
+    await expect(
+      screen(page)
+        .locator('.bubble.text')
+        .filter({ hasText: /^(不带群号|本群数字|本群文字)$/ }),
+    ).toHaveCount(3);
     await expect(screen(page).getByText('别的群的')).toHaveCount(0);
     expect(await calls(api, 'm/getFromUserInfo')).toHaveLength(3);
   });
@@ -276,7 +284,9 @@ test.describe('group chat on one phone', () => {
     await nav(page, 'open', `${GROUP}?groupId=1`);
     const frame = page.locator(`.page-frame[data-page="${GROUP}"]`);
     await expect(frame.locator('.title-text')).toHaveText('群聊');
-    await expect.poll(async () => (await api.log()).filter((c) => c.path === 'm/updateChatGroupNum').map((c) => c.body)).toEqual([{ groupId: '1', userId: '1001' }]);
+    await expect
+      .poll(async () => (await api.log()).filter((c) => c.path === 'm/updateChatGroupNum').map((c) => c.body))
+      .toEqual([{ groupId: '1', userId: '1001' }]);
     await expect(screen(page).getByRole('button', { name: '联系人' })).toHaveCount(0);
     await frame.getByRole('button', { name: '···' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', GROUP, INFO]);

@@ -59,7 +59,11 @@ async function sendProof(page: Page, remark: string, files: typeof pictures, wit
   await proof(page).getByRole('button', { name: '确定' }).tap();
 }
 
-test('a new task passes both stages and is published; a resident grabs it, proves it with pictures and a video, and closes it once the server passed it', async ({ browser, baseURL, api }) => {
+test('a new task passes both stages and is published; a resident grabs it, proves it with pictures and a video, and closes it once the server passed it', async ({
+  browser,
+  baseURL,
+  api,
+}) => {
   const name = '端午节社区巡逻';
   const id = await api.createQfTask({ name, content: '集合点见 https://map.example.cn/a?b=1&c=2 ，勿点 javascript:alert(1)' });
 
@@ -240,7 +244,11 @@ test('the filters go with every page until the next reload, and replies to a fil
   const today = lists[2].sTime;
   expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   // The held first page reached the server after the type's.
-  expect(lists.map((b) => [b.typeId, b.sTime])).toEqual([['61', undefined], [undefined, undefined], ['61', today]]);
+  expect(lists.map((b) => [b.typeId, b.sTime])).toEqual([
+    ['61', undefined],
+    [undefined, undefined],
+    ['61', today],
+  ]);
   await expect(shown(resident).locator('.filter')).toHaveText(['治安巡逻', today, '结束时间']);
 
   // The end date's page is late; the tab is switched before it comes, which clears the filters.

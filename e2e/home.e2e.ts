@@ -29,7 +29,11 @@ const badges = (page: Page) =>
   );
 
 test.describe('home grid', () => {
-  for (const [type, count] of [[1, 15], [2, 12], [3, 11]] as const) {
+  for (const [type, count] of [
+    [1, 15],
+    [2, 12],
+    [3, 11],
+  ] as const) {
     test(`user type ${type} sees ${count} tiles`, async ({ page }) => {
       await bootAs(page, users[type]);
       await expect(tiles(page)).toHaveCount(count);
@@ -43,8 +47,7 @@ test.describe('home grid', () => {
     await api.answer('m/getIndexTypeBar', { qfNum: 3, tongZhiNum: 0, jingFangNum: '0', dkNum: 7, zhuanLanNum: 0, liveNum: 1 }, 2);
     await api.answer('m/getWarningBarg', { nowNum: 1, oldNum: 2, checkNum: 4, yuJingchecId: '' });
     await bootAs(page, users[1]);
-    const getter = (name: string) =>
-      inApp(page, (probe, n) => probe.store.getters[n], name);
+    const getter = (name: string) => inApp(page, (probe, n) => probe.store.getters[n], name);
     await expect.poll(() => getter('lawWarginNum')).toMatchObject({ nowNum: 1, oldNum: 2, checkNum: 4 });
     // The next show builds the grid again, now with the warnings in the store.
     await nav(page, 'switchTab', '/pages/tabbar/my');
@@ -130,6 +133,10 @@ for (const { skinImg, background, menu } of skins) {
       .evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).backgroundSize, getComputedStyle(el).backgroundRepeat]);
     expect(image).toMatch(background[0]);
     expect([size, repeat]).toEqual(background.slice(1));
-    expect(await home(page).locator('.menu').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(menu);
+    expect(
+      await home(page)
+        .locator('.menu')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(menu);
   });
 }

@@ -34,7 +34,16 @@ test('hostile push messages, received and tapped, run no script and throw nothin
   await expect.poll(() => api.push('receive', { type: 'none' })).toBeGreaterThan(0);
   for (const [i, value] of values.entries()) {
     const other = values[(i + 7) % values.length];
-    const payload = { type: ['chat', 'group', 'task', 'notice', 'lawWaring'][i % 5], fromUserId: value, groupId: value, taskId: other, noticeId: value, warningId: other, title: value, content: other };
+    const payload = {
+      type: ['chat', 'group', 'task', 'notice', 'lawWaring'][i % 5],
+      fromUserId: value,
+      groupId: value,
+      taskId: other,
+      noticeId: value,
+      warningId: other,
+      title: value,
+      content: other,
+    };
     await api.push('receive', payload);
     await api.push('click', payload);
     if (typeof value === 'string') await api.push(i % 2 ? 'click' : 'receive', value);

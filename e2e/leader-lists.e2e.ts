@@ -55,11 +55,13 @@ test.describe('the report lists', () => {
     await expect(reportCards(page)).toHaveCount(1);
     await expect(reportCards(page)).toContainText('邻里纠纷');
     await dragDown(page, 200, 500);
-    await expect.poll(async () => (await asked(api, 'm/findYqListLeader')).map((b) => [b.pageNum, b.search, b.state])).toEqual([
-      ['1', '', '4'],
-      ['1', '陈丽', '4'],
-      ['1', '陈丽', '4'],
-    ]);
+    await expect
+      .poll(async () => (await asked(api, 'm/findYqListLeader')).map((b) => [b.pageNum, b.search, b.state]))
+      .toEqual([
+        ['1', '', '4'],
+        ['1', '陈丽', '4'],
+        ['1', '陈丽', '4'],
+      ]);
     await expect(reportCards(page)).toHaveCount(1);
   });
 });

@@ -34,22 +34,30 @@ async function write(standin: string, from: number, to: number, texts: string[])
   const tagged = texts.map((text) => text.replace('[微笑]', `<img src="${standin}static/emoji/100.gif">`));
   const ws = new WebSocket(`${standin.replace(/^http/, 'ws')}?userid=${from}_${to}&name=x`);
   await new Promise((opened) => ws.once('open', opened));
-  tagged.forEach((text, i) => ws.send(JSON.stringify({ type: 'sendTo', token: `${from}_${to}`, value: `text,${text}`, one: `${to}_${from}`, msgType: 'text', uuid: `w${from}${i}` })));
+  tagged.forEach((text, i) =>
+    ws.send(JSON.stringify({ type: 'sendTo', token: `${from}_${to}`, value: `text,${text}`, one: `${to}_${from}`, msgType: 'text', uuid: `w${from}${i}` })),
+  );
   ws.ping();
   await new Promise((answered) => ws.once('pong', answered));
   ws.close();
 }
 
 test.describe('messages tab', () => {
-  test('lists the groups, then the conversations, with their unread counts; the tab badge is their sum until the server’s count', async ({ page, api, standin }) => {
+  test('lists the groups, then the conversations, with their unread counts; the tab badge is their sum until the server’s count', async ({
+    page,
+    api,
+    standin,
+  }) => {
     await write(standin, 1003, 1001, ['第一条', '今晚[微笑]值班']);
     const release = await holdCalls(page, 'm/getTabBarNum');
     await openTab(page);
-    await expect.poll(() => shown(page)).toEqual([
-      ['东湖派出所工作群', '1', '今晚巡逻的安排发到群里了。'],
-      ['张伟', '2', '今晚值班'],
-      ['赵明', '', '好的，谢谢李警官，给您添麻烦了！'],
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        ['东湖派出所工作群', '1', '今晚巡逻的安排发到群里了。'],
+        ['张伟', '2', '今晚值班'],
+        ['赵明', '', '好的，谢谢李警官，给您添麻烦了！'],
+      ]);
     await expect(tabBadge(page)).toHaveText('3');
     const emoji = row(page, '张伟').locator('.conversation-row__preview img');
     await expect(emoji).toHaveAttribute('src', `${standin}static/emoji/100.gif`);
@@ -80,14 +88,16 @@ test.describe('messages tab', () => {
       group(5, 'location', '临江市东湖区,30.5##114.3,东湖路'),
     ]);
     await openTab(page);
-    await expect.poll(() => shown(page)).toEqual([
-      ['群1', '', '[语音]'],
-      ['群2', '', ''],
-      ['群3', '', '[链接]'],
-      ['群4', '', '[图片]'],
-      ['群5', '', '[位置]'],
-      ['赵明', '1', markup],
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        ['群1', '', '[语音]'],
+        ['群2', '', ''],
+        ['群3', '', '[链接]'],
+        ['群4', '', '[图片]'],
+        ['群5', '', '[位置]'],
+        ['赵明', '1', markup],
+      ]);
     await expect(row(page, '赵明').locator('.conversation-row__preview img, .conversation-row__preview b')).toHaveCount(0);
     expect(await injectedRan(page)).toBeUndefined();
   });
@@ -95,14 +105,18 @@ test.describe('messages tab', () => {
   test('names and last messages lose their direction controls and stand isolated; an avatar from another host is not drawn', async ({ page, api }) => {
     await api.answer('m/getChatGroupList', [{ id: 1, groupId: 1, groupName: '值班\u2067群\u2069', num: 0, msgType: 'text', msgContent: 'abc\u202Egnp.exe' }]);
     await api.answer('m/pageChatMessageList', {
-      list: [{ fromUserId: 1001, toUserId: 3001, fromUserName: '赵\u202E明', headImg: 'https://tracker.example/a.png', num: 0, msgType: 'file', msgContent: 'x' }],
+      list: [
+        { fromUserId: 1001, toUserId: 3001, fromUserName: '赵\u202E明', headImg: 'https://tracker.example/a.png', num: 0, msgType: 'file', msgContent: 'x' },
+      ],
       total: 1,
     });
     await openTab(page);
-    await expect.poll(() => shown(page)).toEqual([
-      ['值班群', '', 'abcgnp.exe'],
-      ['赵明', '', '[文件]'],
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        ['值班群', '', 'abcgnp.exe'],
+        ['赵明', '', '[文件]'],
+      ]);
     const isolated = await rows(page).evaluateAll((list) =>
       list.flatMap((r) => [r.querySelector('.conversation-row__name bdi'), r.querySelector('.conversation-row__preview bdi')]).map((el) => el?.tagName),
     );
@@ -153,7 +167,15 @@ test.describe('messages tab', () => {
   });
 
   test('past 100 conversations the next hundred come at the bottom, appended; then the footer empties', async ({ page, api }) => {
-    const person = (i: number) => ({ fromUserId: 1001, toUserId: 5000 + i, fromUserName: `居民${i}`, headImg: '', num: 0, msgType: 'text', msgContent: '您好' });
+    const person = (i: number) => ({
+      fromUserId: 1001,
+      toUserId: 5000 + i,
+      fromUserName: `居民${i}`,
+      headImg: '',
+      num: 0,
+      msgType: 'text',
+      msgContent: '您好',
+    });
     const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => person(from + i));
     await api.answer('m/pageChatMessageList', { list: range(0, 100), total: 130 });
     await api.answer('m/pageChatMessageList', { list: range(100, 30), total: 130 });

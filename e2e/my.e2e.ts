@@ -17,15 +17,32 @@ async function openMy(page: Page, record: object) {
 }
 
 const my = (page: Page) => page.locator(`.page-frame[data-page="${MY}"]`);
-const row = (page: Page, caption: string) => my(page).locator('.row').filter({ has: page.getByText(caption, { exact: true }) });
+const row = (page: Page, caption: string) =>
+  my(page)
+    .locator('.row')
+    .filter({ has: page.getByText(caption, { exact: true }) });
 const px = (upx: number) => `${(upx * 375) / 750}px`;
 const fontSize = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontSize);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontSize);
 const storedFont = (page: Page) => page.evaluate(() => localStorage.getItem('font'));
 
 const myInfo = (fields: object) => ({
-  headImg: '', name: '赵明', phone: '15000003001', card: '', type: 3, jobName: '居民', typeName: '东湖社区',
-  jifen: 40, levelName: '平安卫士', nextLevel: '平安先锋', grow: 45, nextLevelNum: 100, ...fields,
+  headImg: '',
+  name: '赵明',
+  phone: '15000003001',
+  card: '',
+  type: 3,
+  jobName: '居民',
+  typeName: '东湖社区',
+  jifen: 40,
+  levelName: '平安卫士',
+  nextLevel: '平安先锋',
+  grow: 45,
+  nextLevelNum: 100,
+  ...fields,
 });
 
 test.describe('the user card', () => {
@@ -77,20 +94,28 @@ test.describe('the user card', () => {
 
 test.describe('rows', () => {
   const cases: [string, object, [string, string | null][]][] = [
-    ['an officer', officer, [
-      ['我的工作', '/pages/nav/qingBaoMy {"type":"2"}'],
-      ['积分记录', '/pages/nav/jiFen {}'],
-      ['积分排行', '/pages/nav/jiFenRank {}'],
-      ['基本信息', '/pages/info/infoMy {}'],
-      ['皮肤设置', '/pages/info/skin {}'],
-      ['去商城', '/pages/shop/index/index {}'],
-      ['分享好友', null],
-      ['版本更新', null],
-    ]],
-    ['a resident', resident, [
-      ['我的工作', '/pages/nav/qingBaoMy {"type":"2"}'],
-      ['我的群访', '/pages/nav/qunFan {"type":"2"}'],
-    ]],
+    [
+      'an officer',
+      officer,
+      [
+        ['我的工作', '/pages/nav/qingBaoMy {"type":"2"}'],
+        ['积分记录', '/pages/nav/jiFen {}'],
+        ['积分排行', '/pages/nav/jiFenRank {}'],
+        ['基本信息', '/pages/info/infoMy {}'],
+        ['皮肤设置', '/pages/info/skin {}'],
+        ['去商城', '/pages/shop/index/index {}'],
+        ['分享好友', null],
+        ['版本更新', null],
+      ],
+    ],
+    [
+      'a resident',
+      resident,
+      [
+        ['我的工作', '/pages/nav/qingBaoMy {"type":"2"}'],
+        ['我的群访', '/pages/nav/qunFan {"type":"2"}'],
+      ],
+    ],
     ['a leader who is a resident', { ...leader, type: 3 }, [['我的工作', '/pages/nav/riRozuLeader {}']]],
   ];
   for (const [who, record, taps] of cases) {

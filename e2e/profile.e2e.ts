@@ -180,8 +180,20 @@ test('the new password logs in and the three inputs are emptied at once', async 
 });
 
 const refusals: [string, string, Record<string, string>, string, ((api: StandinApi) => Promise<void>)?][] = [
-  ['/pages/info/nameMy', '姓名：', { 请输入姓名: '新名字' }, '姓名含有不允许的字', (api) => api.answer('m/updateMember', { code: 0, msg: '姓名含有不允许的字' })],
-  ['/pages/info/cardMy', '身份证号：', { 请输入身份证号: '000000198203151001' }, '该身份证号已被使用', (api) => api.answer('m/updateMember', { code: 3, msg: '该身份证号已被使用' })],
+  [
+    '/pages/info/nameMy',
+    '姓名：',
+    { 请输入姓名: '新名字' },
+    '姓名含有不允许的字',
+    (api) => api.answer('m/updateMember', { code: 0, msg: '姓名含有不允许的字' }),
+  ],
+  [
+    '/pages/info/cardMy',
+    '身份证号：',
+    { 请输入身份证号: '000000198203151001' },
+    '该身份证号已被使用',
+    (api) => api.answer('m/updateMember', { code: 3, msg: '该身份证号已被使用' }),
+  ],
   ['/pages/info/phoneMy', '电话：', { 验证码: '000000', 请输入电话: '13712345678' }, '验证码错误'],
   ['/pages/info/psdMy', '修改密码：', { 请输入原始密码: 'not-it', 请输入新密码: 'x1', 确认新密码: 'x1' }, '原始密码错误'],
 ];

@@ -136,9 +136,13 @@ for (const [what, fault] of [
     await expect(shown(page).getByText('信息已创建')).toHaveCount(0);
     await expect(shown(page).getByPlaceholder('请输入情况详细说明')).toBeEditable();
     const sent = (await api.log()).filter((c) => c.path.startsWith('m/saveYqPost'));
-    expect(sent.map((c) => [c.path, (c.body as { id: string; files: { filename: string } }).id, (c.body as { files: { filename: string } }).files?.filename !== undefined])).toEqual([
-      ['m/saveYqPostImg', '5012', true],
-    ]);
+    expect(
+      sent.map((c) => [
+        c.path,
+        (c.body as { id: string; files: { filename: string } }).id,
+        (c.body as { files: { filename: string } }).files?.filename !== undefined,
+      ]),
+    ).toEqual([['m/saveYqPostImg', '5012', true]]);
     const stored = await record(request, 5012);
     expect(stored).toMatchObject({ typeName: '邻里纠纷', content: '噪音扰民' });
     expect((await Promise.all(stored.fileUpload.map((f) => served(request, f.fileUrl)))).map((b) => b.at(-1))).toEqual([2, 3, 1]);

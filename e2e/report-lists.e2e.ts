@@ -17,7 +17,7 @@ async function openList(page: Page, person: object, url: string) {
 const pagesAsked = async (api: StandinApi, path: string) =>
   (await api.log()).filter((c) => c.path === path).map((c) => (c.body as { pageNum: string }).pageNum);
 
-test.describe('the residents\' list', () => {
+test.describe("the residents' list", () => {
   // A small phone, on which a page of 4 reports is well taller than the screen.
   test.use({ viewport: { width: 375, height: 420 } });
 
@@ -91,7 +91,7 @@ test.describe('the residents\' list', () => {
     await expect(footer(page)).toHaveText('没有更多数据了!');
   });
 
-  test('the workbench\'s type changes nothing, and a card opens the residents\' detail read only', async ({ page, api }) => {
+  test("the workbench's type changes nothing, and a card opens the residents' detail read only", async ({ page, api }) => {
     await openList(page, people.worker, `${RESIDENT_LIST}?type=2`);
     await expect(cards(page)).toHaveCount(2);
     expect((await api.log()).find((c) => c.path === 'm/findYqListBaiXing')?.body).toEqual({ pageNum: '1', pageSize: '4', userId: '2001' });
@@ -103,7 +103,7 @@ test.describe('the residents\' list', () => {
   });
 });
 
-test.describe('the officers\' list', () => {
+test.describe("the officers' list", () => {
   for (const [query, ypType, active] of [
     ['?type=3', '3', '办结信息'],
     ['', '', undefined],

@@ -8,8 +8,7 @@ const HOME = '/pages/tabbar/index';
 test.use({ geolocation: { longitude: 114.3, latitude: 30.59 }, permissions: ['geolocation'] });
 
 // The home tab stays only while somebody is logged in; the launch restores this record.
-const loggedIn = () =>
-  localStorage.setItem('userInfo', JSON.stringify({ id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' }));
+const loggedIn = () => localStorage.setItem('userInfo', JSON.stringify({ id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' }));
 
 test.describe('page stack', () => {
   test('opening runs the handlers in order, back unloads and shows the page below', async ({ page }) => {
@@ -68,14 +67,9 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '首页' }).tap();
     await page.getByRole('button', { name: '我的' }).tap();
     await page.getByRole('button', { name: '首页' }).tap();
-    await expect.poll(() => trace(page)).toEqual([
-      'onHide /pages/tabbar/my',
-      `onShow ${HOME}`,
-      `onHide ${HOME}`,
-      'onShow /pages/tabbar/my',
-      'onHide /pages/tabbar/my',
-      `onShow ${HOME}`,
-    ]);
+    await expect
+      .poll(() => trace(page))
+      .toEqual(['onHide /pages/tabbar/my', `onShow ${HOME}`, `onHide ${HOME}`, 'onShow /pages/tabbar/my', 'onHide /pages/tabbar/my', `onShow ${HOME}`]);
     await expect(page.locator('.page-frame')).toHaveCount(2);
   });
 
@@ -86,9 +80,7 @@ test.describe('page stack', () => {
     await clearTrace(page);
     await nav(page, 'relaunch', HOME);
     const t = await trace(page);
-    expect(t.filter((l) => l.startsWith('onUnload')).sort()).toEqual(
-      [`onUnload ${HOME}`, 'onUnload /pages/nav/qingBao', 'onUnload /pages/tabbar/gzt'].sort(),
-    );
+    expect(t.filter((l) => l.startsWith('onUnload')).sort()).toEqual([`onUnload ${HOME}`, 'onUnload /pages/nav/qingBao', 'onUnload /pages/tabbar/gzt'].sort());
     expect(t.slice(-3)).toEqual([`onLoad ${HOME} {}`, `onShow ${HOME}`, `onReady ${HOME}`]);
     await nav(page, 'switchTab', '/pages/tabbar/gzt');
     expect(await trace(page)).toContain('onLoad /pages/tabbar/gzt {}');
@@ -113,7 +105,7 @@ test.describe('page stack', () => {
     await expect.poll(() => stack(page)).toEqual([HOME]);
   });
 
-  test("the back button cancels an open system dialog first, then goes back", async ({ page }) => {
+  test('the back button cancels an open system dialog first, then goes back', async ({ page }) => {
     await boot(page, loggedIn);
     await nav(page, 'open', '/pages/nav/qunFan');
     const answer = inApp(page, (probe) => probe.ui.modal({ title: '提示', content: '确定吗' }));
@@ -159,8 +151,7 @@ test.describe('page frame', () => {
     await boot(page, loggedIn);
     await expect.poll(async () => (await api.log()).some((c) => c.path === 'm/getBannerAndOption')).toBe(true);
     const badge = page.locator('.tab-bar .badge');
-    const setBadge = (n: number | string) =>
-      inApp(page, (probe, v) => probe.tabBar.setBadge(1, v), n);
+    const setBadge = (n: number | string) => inApp(page, (probe, v) => probe.tabBar.setBadge(1, v), n);
     await setBadge('3');
     await expect(badge).toHaveText('3');
     await setBadge(0);

@@ -12,11 +12,9 @@ const visible = (page: Page) => page.locator('.page-frame:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const tile = (page: Page, name: string) => visible(page).locator('.tile', { hasText: name });
 const chosen = (page: Page) => visible(page).locator('.tile.chosen');
-const homeBackground = (page: Page) =>
-  page.locator(`.page-frame[data-page="${HOME}"] .home`).evaluate((el) => getComputedStyle(el).backgroundImage);
+const homeBackground = (page: Page) => page.locator(`.page-frame[data-page="${HOME}"] .home`).evaluate((el) => getComputedStyle(el).backgroundImage);
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
-const storeSkin = (page: Page) =>
-  inApp(page, ({ store: { getters } }) => [getters.skinId, getters.skinImg]);
+const storeSkin = (page: Page) => inApp(page, ({ store: { getters } }) => [getters.skinId, getters.skinImg]);
 
 async function openSkins(page: Page, changes: object = {}) {
   await bootAs(page, storedUser(1001, changes));
@@ -52,7 +50,10 @@ test('a chosen skin becomes the home background, and "默认" clears it', async 
   await nav(page, 'back');
   await expect.poll(() => homeBackground(page)).toBe('none');
   const sent = (await api.log()).filter((c) => c.path === 'm/setSkin').map((c) => c.body);
-  expect(sent).toEqual([{ skinId: String(first.id), userId: '1001' }, { skinId: 'default', userId: '1001' }]);
+  expect(sent).toEqual([
+    { skinId: String(first.id), userId: '1001' },
+    { skinId: 'default', userId: '1001' },
+  ]);
 });
 
 test('the choice lasts through a restart', async ({ page }) => {

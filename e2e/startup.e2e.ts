@@ -11,11 +11,10 @@ function storeUser(record: object) {
 }
 
 async function bootWith(page: Page, record?: object) {
-  await boot(page, record ? new Function(storeUser(record)) as () => void : undefined);
+  await boot(page, record ? (new Function(storeUser(record)) as () => void) : undefined);
 }
 
-const getter = (page: Page, name: string) =>
-  inApp(page, (probe, n) => probe.store.getters[n], name);
+const getter = (page: Page, name: string) => inApp(page, (probe, n) => probe.store.getters[n], name);
 
 test.describe('restoring the login', () => {
   test('a stored record with id 99999 is restored', async ({ page }) => {
@@ -36,8 +35,7 @@ test.describe('restoring the login', () => {
 test.describe('position report', () => {
   test.use({ geolocation: { longitude: 114.305123, latitude: 30.592765 }, permissions: ['geolocation'] });
 
-  const reports = async (api: StandinApi) =>
-    (await api.log()).filter((c) => c.path === 'm/updateUserCoordinate' && c.token);
+  const reports = async (api: StandinApi) => (await api.log()).filter((c) => c.path === 'm/updateUserCoordinate' && c.token);
 
   test('goes out 10 s after a restored login, every 10 s, and stops after logout', async ({ page, api }) => {
     await page.clock.install();
@@ -68,9 +66,10 @@ test.describe('position report', () => {
 test.describe('token renewal', () => {
   const ask = (page: Page) =>
     inApp(page, (probe) =>
-      probe.http
-        .request({ url: '/m/getTabBarNum', data: { userId: 1001 } })
-        .then((r) => ({ ok: true, data: r.data }), (e: RequestError) => ({ ok: false, data: { httpCode: e.code, msg: e.serverMsg } })),
+      probe.http.request({ url: '/m/getTabBarNum', data: { userId: 1001 } }).then(
+        (r) => ({ ok: true, data: r.data }),
+        (e: RequestError) => ({ ok: false, data: { httpCode: e.code, msg: e.serverMsg } }),
+      ),
     );
 
   test('a 401 renews once and the repeat carries the new token; a second 401 fails the caller', async ({ page, api }) => {

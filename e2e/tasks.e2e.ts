@@ -20,7 +20,11 @@ async function openAs(page: Page, person: object, url: string) {
   await nav(page, 'open', url);
 }
 
-test('an officer accepts a new task, records its handling with pictures and asks for its closing, which the reviewer passes', async ({ browser, baseURL, request }) => {
+test('an officer accepts a new task, records its handling with pictures and asks for its closing, which the reviewer passes', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
   const officer = await phoneOf(browser, baseURL, people.officer, `${OWN_LIST}?type=1`);
   await expect(card(officer, FIRE).locator('.task-badge')).toHaveText('new');
   await openCard(officer, FIRE);
@@ -175,7 +179,12 @@ test('a handling whose picture did not reach the server is sent again against th
   const records = (await task(request, 4005)).taskRemarks.filter((e) => e.content === '车主已到所说明情况');
   expect(records).toHaveLength(1);
   const bytes = await Promise.all(records[0].fileUpload.map((f) => served(request, f.fileUrl)));
-  expect(bytes.sort(Buffer.compare)).toEqual(pictures.slice(0, 2).map((p) => p.buffer).sort(Buffer.compare));
+  expect(bytes.sort(Buffer.compare)).toEqual(
+    pictures
+      .slice(0, 2)
+      .map((p) => p.buffer)
+      .sort(Buffer.compare),
+  );
 });
 
 test('a leader follows a task in hand and comments on it with a picture, which the officer then reads', async ({ browser, baseURL, api }) => {
@@ -260,7 +269,7 @@ test('a reply to a tab left before it came is dropped', async ({ page }) => {
   await expect(cards(page).locator('.task-badge')).toHaveText(closed);
 });
 
-test('a tap on a card\'s picture previews it and one on its address shows the place; neither opens the task', async ({ page }) => {
+test("a tap on a card's picture previews it and one on its address shows the place; neither opens the task", async ({ page }) => {
   await openAs(page, people.officer, `${OWN_LIST}?type=1`);
   await card(page, FIRE).locator('.thumb').first().tap();
   await expect(page.locator('.van-image-preview')).toBeVisible();
@@ -270,7 +279,7 @@ test('a tap on a card\'s picture previews it and one on its address shows the pl
   expect(await stack(page)).toEqual([HOME, OWN_LIST]);
 });
 
-test('a web address in the description opens in the app\'s web page', async ({ page }) => {
+test("a web address in the description opens in the app's web page", async ({ page }) => {
   await openAs(page, people.officer, `${DETAIL}?id=4001`);
   const link = shown(page).getByRole('link', { name: 'https://notice.example.cn/fire?id=4001' });
   await expect(link).toHaveCSS('color', 'rgb(0, 136, 254)');

@@ -236,31 +236,32 @@ test.use({ actionTimeout: 4000 });
 
 for (const mode of ['hostile', 'faults'] as const) {
   test.describe(`walk with ${mode === 'hostile' ? 'hostile data' : 'a failing stand-in'}`, () => {
-    for (const user of users) for (const [part, pages] of Object.entries(walkParts)) {
-      test(`as ${user}, ${part}: every page and dialog holds`, async ({ page, api }, testInfo) => {
-        test.setTimeout(5 * 60_000);
-        const watcher = await Watcher.on(page);
-        await logIn(page, user);
-        watcher.take();
-        const walk = new Walk(page, api, watcher, mode, user);
-        const entries = pages.filter((entry) => !entry.users || entry.users.includes(user));
-        for (const [index, entry] of entries.entries()) await walk.visit(entry, index);
-        const report = {
-          mode,
-          user,
-          part,
-          pages: walk.visits.length,
-          dialogs: walk.visits.reduce((n, v) => n + v.dialogs, 0),
-          forms: walk.visits.filter((v) => v.form).length,
-          hostile: mode === 'hostile' ? await api.hostileStats() : undefined,
-          faults: mode === 'faults' ? await api.faultCounts() : undefined,
-          visits: walk.visits,
-        };
-        mkdirSync('.reports/walk', { recursive: true });
-        writeFileSync(`.reports/walk/${mode}-${user}-${part.split(',')[0]}.json`, JSON.stringify(report, null, 1));
-        await testInfo.attach('walk', { body: JSON.stringify(report, null, 1), contentType: 'application/json' });
-        expect(walk.visits.filter((v) => v.findings.length).map((v) => `${v.page}\n  ${v.findings.join('\n  ')}`)).toEqual([]);
-      });
-    }
+    for (const user of users)
+      for (const [part, pages] of Object.entries(walkParts)) {
+        test(`as ${user}, ${part}: every page and dialog holds`, async ({ page, api }, testInfo) => {
+          test.setTimeout(5 * 60_000);
+          const watcher = await Watcher.on(page);
+          await logIn(page, user);
+          watcher.take();
+          const walk = new Walk(page, api, watcher, mode, user);
+          const entries = pages.filter((entry) => !entry.users || entry.users.includes(user));
+          for (const [index, entry] of entries.entries()) await walk.visit(entry, index);
+          const report = {
+            mode,
+            user,
+            part,
+            pages: walk.visits.length,
+            dialogs: walk.visits.reduce((n, v) => n + v.dialogs, 0),
+            forms: walk.visits.filter((v) => v.form).length,
+            hostile: mode === 'hostile' ? await api.hostileStats() : undefined,
+            faults: mode === 'faults' ? await api.faultCounts() : undefined,
+            visits: walk.visits,
+          };
+          mkdirSync('.reports/walk', { recursive: true });
+          writeFileSync(`.reports/walk/${mode}-${user}-${part.split(',')[0]}.json`, JSON.stringify(report, null, 1));
+          await testInfo.attach('walk', { body: JSON.stringify(report, null, 1), contentType: 'application/json' });
+          expect(walk.visits.filter((v) => v.findings.length).map((v) => `${v.page}\n  ${v.findings.join('\n  ')}`)).toEqual([]);
+        });
+      }
   });
 }

@@ -43,7 +43,9 @@ test('closing a new warning asks for a note, then sends it with the first stage 
   expect(await actions(api)).toEqual([]);
   await write(page, '已劝阻，资金未转出');
   await backOnHub(page, '我的预警');
-  expect(await actions(api)).toEqual([{ path: 'm/saveLawWarningHandle', warningId: '25', state: '2', content: '已劝阻，资金未转出', handleUserId: '1001', jieState: 'one' }]);
+  expect(await actions(api)).toEqual([
+    { path: 'm/saveLawWarningHandle', warningId: '25', state: '2', content: '已劝阻，资金未转出', handleUserId: '1001', jieState: 'one' },
+  ]);
 });
 
 test('assigning to the holder says "不能指派给自己" and sends nothing; to another officer, the warning reloads with its new buttons', async ({ page, api }) => {
@@ -135,7 +137,7 @@ test.describe('the legal review', () => {
   });
 });
 
-test('a push opens the holder\'s page, whose saved note closes the dialog and reloads the warning and the counts', async ({ page, api }) => {
+test("a push opens the holder's page, whose saved note closes the dialog and reloads the warning and the counts", async ({ page, api }) => {
   await bootAs(page, people.officer);
   await expect.poll(() => api.push('click', { type: 'lawWaring', warningId: 25 })).toBeGreaterThan(0);
   await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', '/pages/law/yuJingInfoMy']);
@@ -147,7 +149,9 @@ test('a push opens the holder\'s page, whose saved note closes the dialog and re
   await expect(buttons(page)).toHaveCount(0);
   await expect(shown(page).locator('.warning-detail .entry').last()).toContainText('已联系当事人');
   expect(await stack(page)).toEqual(['/pages/tabbar/index', '/pages/law/yuJingInfoMy']);
-  await expect.poll(async () => (await api.log()).map((c) => c.path).filter((p) => p !== 'm/getTabBarNum')).toEqual(['m/saveLawWarningHandle', 'm/infoLawWarning', 'm/getWarningBarg']);
+  await expect
+    .poll(async () => (await api.log()).map((c) => c.path).filter((p) => p !== 'm/getTabBarNum'))
+    .toEqual(['m/saveLawWarningHandle', 'm/infoLawWarning', 'm/getWarningBarg']);
 });
 
 test('an action the server refused shows its reason and is not taken as done', async ({ page, api }) => {

@@ -77,7 +77,11 @@ test.describe('the hub', () => {
     await expect(tabButton(page, '预警分布')).toHaveClass(/active/);
     await expect(shown(page).locator('.box')).toHaveText(today().slice(0, 7));
     await tabButton(page, '预警分布').tap();
-    for (const [name, path, type] of [['预警信息', 'm/findLawWarningListAll', '2'], ['我的预警', 'm/findLawWarningListMy', '3'], ['审批', 'm/findLawWarningListCheck', '4']]) {
+    for (const [name, path, type] of [
+      ['预警信息', 'm/findLawWarningListAll', '2'],
+      ['我的预警', 'm/findLawWarningListMy', '3'],
+      ['审批', 'm/findLawWarningListCheck', '4'],
+    ]) {
       await api.clearLog();
       await tabButton(page, name).tap();
       await expect.poll(() => listCalls(api)).toEqual([{ path, pageNum: '1', pageSize: '10', userId: '1001', type, timeDate: today() }]);
@@ -94,12 +98,26 @@ test.describe('the hub', () => {
     await expect(shown(page).locator('.list-tabs .badge')).toHaveCount(1);
   });
 
-  test('pages 25 warnings as 10, 10 and 5, then has no more; the newest ten show every state in the hub\'s words', async ({ page, api }) => {
+  test("pages 25 warnings as 10, 10 and 5, then has no more; the newest ten show every state in the hub's words", async ({ page, api }) => {
     await openHub(page, '?type=2');
     await expect(cards(page)).toHaveCount(10);
-    await expect(cards(page).locator('.warning-tag')).toHaveText(['待办', '未通过', '指派', '所内待审', '一审待审', '二审待审', '办结', '办理', '待办', '办结']);
+    await expect(cards(page).locator('.warning-tag')).toHaveText([
+      '待办',
+      '未通过',
+      '指派',
+      '所内待审',
+      '一审待审',
+      '二审待审',
+      '办结',
+      '办理',
+      '待办',
+      '办结',
+    ]);
     await expect(footer(page)).toHaveCount(0);
-    for (const [held, text] of [[20, '加载中...'], [25, '没有更多数据了!']] as const) {
+    for (const [held, text] of [
+      [20, '加载中...'],
+      [25, '没有更多数据了!'],
+    ] as const) {
       await reachBottom(page);
       await expect(cards(page)).toHaveCount(held);
       await expect(footer(page)).toHaveText(text);
@@ -144,7 +162,7 @@ test.describe('the hub', () => {
     await expect(footer(page)).toHaveCount(0);
   });
 
-  test('a pull-down after a chosen day lists today\'s warnings again', async ({ page, api }) => {
+  test("a pull-down after a chosen day lists today's warnings again", async ({ page, api }) => {
     await openHub(page, '?type=2');
     await expect(cards(page)).toHaveCount(10);
     await shown(page).locator('.box').tap();

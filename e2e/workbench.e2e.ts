@@ -18,9 +18,13 @@ async function openWorkbench(page: Page, record?: object) {
 
 const workbench = (page: Page) => page.locator(`.page-frame[data-page="${GZT}"]`);
 const section = (page: Page, title: string) =>
-  workbench(page).locator('.section').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  workbench(page)
+    .locator('.section')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 const tile = (page: Page, title: string, caption: string) =>
-  section(page, title).locator('.van-grid-item').filter({ has: page.getByText(caption, { exact: true }) });
+  section(page, title)
+    .locator('.van-grid-item')
+    .filter({ has: page.getByText(caption, { exact: true }) });
 
 /** Each section's title with its tiles, a tile as its caption and, after a blank, its badge. */
 const shown = (page: Page) =>
@@ -47,8 +51,22 @@ test.describe('sections and counts', () => {
     ['an officer', officer, officerDesk],
     ['a leader officer', leader, [['信息', ['待办信息 11', '办结信息', '待办任务 11', '办结任务']]]],
     ['a leader who is a resident', { ...leader, type: 3 }, [['信息', ['办结信息', '待办任务 11', '办结任务']]]],
-    ['a community worker', worker, [['信息', ['信息上报', '我相关的']], ['群防任务', ['待办任务 1', '待审任务', '办结任务']]]],
-    ['a resident', resident, [['信息', ['信息上报', '我相关的']], ['群防任务', ['待办任务 3', '待审任务', '办结任务']]]],
+    [
+      'a community worker',
+      worker,
+      [
+        ['信息', ['信息上报', '我相关的']],
+        ['群防任务', ['待办任务 1', '待审任务', '办结任务']],
+      ],
+    ],
+    [
+      'a resident',
+      resident,
+      [
+        ['信息', ['信息上报', '我相关的']],
+        ['群防任务', ['待办任务 3', '待审任务', '办结任务']],
+      ],
+    ],
   ];
   for (const [who, record, desk] of cases) {
     test(`${who} sees the desk of that user`, async ({ page }) => {
@@ -60,11 +78,13 @@ test.describe('sections and counts', () => {
   test('counts of 0 or absent show no badge, and without approvals waiting "群访" is gone', async ({ page, api }) => {
     await api.answer('m/getGztNum', { code: 1, msg: '', data: { yqDaiBanNum: 0, taskNewsNum: 7, taskBanliNum: '0', qfDaiBanNum: 2 } });
     await openWorkbench(page, officer);
-    await expect.poll(() => shown(page)).toEqual([
-      ['信息', ['信息上报', '待办信息', '我相关的', '办结信息']],
-      ['群防任务', ['待办任务 2', '待审任务', '办结任务']],
-      ['任务', ['新任务 7', '办理中任务', '办结任务']],
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        ['信息', ['信息上报', '待办信息', '我相关的', '办结信息']],
+        ['群防任务', ['待办任务 2', '待审任务', '办结任务']],
+        ['任务', ['新任务 7', '办理中任务', '办结任务']],
+      ]);
   });
 
   test('before the first reply no tile has a badge and "群访" is hidden', async ({ page }) => {
@@ -82,30 +102,42 @@ test.describe('tiles open the lists', () => {
   test.use({ geolocation: { longitude: 114.305, latitude: 30.593 }, permissions: ['geolocation'] });
 
   const cases: [string, object, [string, string, string][]][] = [
-    ['an officer', officer, [
-      ['信息', '信息上报', '/pages/nav/qingBao {}'],
-      ['信息', '待办信息', '/pages/nav/qingBaoMy {"type":"1"}'],
-      ['信息', '我相关的', '/pages/nav/qingBaoMy {"type":"2"}'],
-      ['信息', '办结信息', '/pages/nav/qingBaoMy {"type":"3"}'],
-      ['群防任务', '待办任务', '/pages/nav/qunFangRenWu {"type":"1"}'],
-      ['群防任务', '待审任务', '/pages/nav/qunFangRenWu {"type":"2"}'],
-      ['群防任务', '办结任务', '/pages/nav/qunFangRenWu {"type":"3"}'],
-      ['任务', '新任务', '/pages/nav/renWuMy {"type":"1"}'],
-      ['任务', '办理中任务', '/pages/nav/renWuMy {"type":"2"}'],
-      ['任务', '办结任务', '/pages/nav/renWuMy {"type":"3"}'],
-      ['群访', '群访审批', '/pages/nav/qunFanCheck {}'],
-    ]],
-    ['a leader', leader, [
-      ['信息', '待办信息', '/pages/nav/riRozuLeader {}'],
-      ['信息', '办结信息', '/pages/nav/riRozuJieLeader {}'],
-      ['信息', '待办任务', '/pages/nav/taskLeader {}'],
-      ['信息', '办结任务', '/pages/nav/taskJieLeader {}'],
-    ]],
-    ['a resident', resident, [
-      ['信息', '信息上报', '/pages/nav/qingBao {}'],
-      ['信息', '我相关的', '/pages/nav/qingBaoBaiXingMy {"type":"2"}'],
-      ['群防任务', '待办任务', '/pages/nav/qunFangRenWu {"type":"1"}'],
-    ]],
+    [
+      'an officer',
+      officer,
+      [
+        ['信息', '信息上报', '/pages/nav/qingBao {}'],
+        ['信息', '待办信息', '/pages/nav/qingBaoMy {"type":"1"}'],
+        ['信息', '我相关的', '/pages/nav/qingBaoMy {"type":"2"}'],
+        ['信息', '办结信息', '/pages/nav/qingBaoMy {"type":"3"}'],
+        ['群防任务', '待办任务', '/pages/nav/qunFangRenWu {"type":"1"}'],
+        ['群防任务', '待审任务', '/pages/nav/qunFangRenWu {"type":"2"}'],
+        ['群防任务', '办结任务', '/pages/nav/qunFangRenWu {"type":"3"}'],
+        ['任务', '新任务', '/pages/nav/renWuMy {"type":"1"}'],
+        ['任务', '办理中任务', '/pages/nav/renWuMy {"type":"2"}'],
+        ['任务', '办结任务', '/pages/nav/renWuMy {"type":"3"}'],
+        ['群访', '群访审批', '/pages/nav/qunFanCheck {}'],
+      ],
+    ],
+    [
+      'a leader',
+      leader,
+      [
+        ['信息', '待办信息', '/pages/nav/riRozuLeader {}'],
+        ['信息', '办结信息', '/pages/nav/riRozuJieLeader {}'],
+        ['信息', '待办任务', '/pages/nav/taskLeader {}'],
+        ['信息', '办结任务', '/pages/nav/taskJieLeader {}'],
+      ],
+    ],
+    [
+      'a resident',
+      resident,
+      [
+        ['信息', '信息上报', '/pages/nav/qingBao {}'],
+        ['信息', '我相关的', '/pages/nav/qingBaoBaiXingMy {"type":"2"}'],
+        ['群防任务', '待办任务', '/pages/nav/qunFangRenWu {"type":"1"}'],
+      ],
+    ],
   ];
   for (const [who, record, taps] of cases) {
     test(`for ${who}, each with the tab it names`, async ({ page }) => {
@@ -125,8 +157,7 @@ test.describe('tiles open the lists', () => {
 });
 
 test.describe('reloading', () => {
-  const calls = async (api: StandinApi, path: string) =>
-    (await api.log()).filter((c) => c.path === path);
+  const calls = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path);
 
   test('every show asks the counts and the tab badges again, for the logged-in user', async ({ page, api }) => {
     await openWorkbench(page, officer);
@@ -196,17 +227,19 @@ test.describe('reloading', () => {
 
 test.describe('skin', () => {
   const looks = (page: Page) =>
-    workbench(page).locator('.gzt').evaluate((root) => {
-      const bg = (el: Element | null) => (el ? getComputedStyle(el).backgroundColor : '');
-      return {
-        picture: getComputedStyle(root).backgroundImage,
-        size: getComputedStyle(root).backgroundSize,
-        repeat: getComputedStyle(root).backgroundRepeat,
-        spacer: bg(root.querySelector('.spacer')),
-        title: bg(root.querySelector('.section-title')),
-        border: root.querySelector('.section-title') ? getComputedStyle(root.querySelector('.section-title')!).borderBottomWidth : '',
-      };
-    });
+    workbench(page)
+      .locator('.gzt')
+      .evaluate((root) => {
+        const bg = (el: Element | null) => (el ? getComputedStyle(el).backgroundColor : '');
+        return {
+          picture: getComputedStyle(root).backgroundImage,
+          size: getComputedStyle(root).backgroundSize,
+          repeat: getComputedStyle(root).backgroundRepeat,
+          spacer: bg(root.querySelector('.spacer')),
+          title: bg(root.querySelector('.section-title')),
+          border: root.querySelector('.section-title') ? getComputedStyle(root.querySelector('.section-title')!).borderBottomWidth : '',
+        };
+      });
 
   test('a chosen skin is the background, and the title bars and spacers let it show through', async ({ page }) => {
     await openWorkbench(page, { ...officer, skinId: 2, skinImg: '/static/img/my_bg2.png' });

@@ -22,12 +22,7 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-export async function buildServer({
-  testControls = false,
-  dist = builtApp,
-  db = seed(),
-  logger = false,
-}: ServerOptions = {}): Promise<FastifyInstance> {
+export async function buildServer({ testControls = false, dist = builtApp, db = seed(), logger = false }: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger });
   const standin: Standin = { db, push: new PushFeeds(db), sockets: new ChatSockets(app.server) };
   // Open feeds and sockets would keep the server from closing.

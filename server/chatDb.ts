@@ -125,7 +125,16 @@ function history(): StoredMessage[] {
   }));
   return [
     ...seeded,
-    { id: 30, uuid: `seed${'30'.padStart(28, '0')}`, kind: 'text', value: 'text,今晚巡逻的安排发到群里了。', fromUserId: WANG, groupId: 1, time: '06-12 18:30', read: true },
+    {
+      id: 30,
+      uuid: `seed${'30'.padStart(28, '0')}`,
+      kind: 'text',
+      value: 'text,今晚巡逻的安排发到群里了。',
+      fromUserId: WANG,
+      groupId: 1,
+      time: '06-12 18:30',
+      read: true,
+    },
   ];
 }
 

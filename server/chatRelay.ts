@@ -124,6 +124,7 @@ export function relay(standin: Standin, sender: OpenSocket, text: string): void 
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return;
   const type = (frame as Partial<SendToFrame | SendGroupFrame>).type;
   if (type === 'sendTo') sendTo(standin, sender, frame as Record<string, unknown>);
-  else if (type === 'sendGroup' && isLiveGroup(standin.db, (frame as Partial<SendGroupFrame>).groupId)) sendLive(standin, sender, frame as Record<string, unknown>);
+  else if (type === 'sendGroup' && isLiveGroup(standin.db, (frame as Partial<SendGroupFrame>).groupId))
+    sendLive(standin, sender, frame as Record<string, unknown>);
   else if (type === 'sendGroup') sendGroup(standin, sender, frame as Record<string, unknown>);
 }

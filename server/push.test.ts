@@ -61,12 +61,9 @@ it('forgets a feed the browser closed, and ends open feeds when the server close
   expect(await feed.next()).toBeNull();
 });
 
-it.each([{ kind: 'tap', payload: 'x' }, { kind: 'receive' }, { cid: '', kind: 'click', payload: 'x' }])(
-  'refuses the push control %j',
-  async (body) => {
-    expect((await push(body)).statusCode).toBe(400);
-  },
-);
+it.each([{ kind: 'tap', payload: 'x' }, { kind: 'receive' }, { cid: '', kind: 'click', payload: 'x' }])('refuses the push control %j', async (body) => {
+  expect((await push(body)).statusCode).toBe(400);
+});
 
 it('pushes to a user on the device the user logged in on', () => {
   const db = seed();

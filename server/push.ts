@@ -12,7 +12,10 @@ export interface Feed {
 
 /** One event; a payload of several lines goes as several data lines, which the browser joins again. */
 export function feedEvent(kind: PushKind, payload: string): string {
-  return `event: ${kind}\n${payload.split(/\r\n|\r|\n/).map((line) => `data: ${line}\n`).join('')}\n`;
+  return `event: ${kind}\n${payload
+    .split(/\r\n|\r|\n/)
+    .map((line) => `data: ${line}\n`)
+    .join('')}\n`;
 }
 
 export class PushFeeds {

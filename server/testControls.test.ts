@@ -58,7 +58,12 @@ describe('with test controls', () => {
       replies.push([reply.statusCode, reply.body]);
     }
     const answer = '{"code":200,"data":[1]}';
-    expect(replies).toEqual([[502, ''], [200, answer], [200, answer], [200, '{"echoed":{"a":"1"}}']]);
+    expect(replies).toEqual([
+      [502, ''],
+      [200, answer],
+      [200, answer],
+      [200, '{"echoed":{"a":"1"}}'],
+    ]);
   });
 
   it('holds a delayed call for its time, then answers it as usual', async () => {
@@ -149,7 +154,9 @@ describe('with test controls', () => {
     expect((await fetch(`${address}/__test/log`)).status).toBe(200);
     await control('outage', { on: false });
     expect((await fetch(`${address}/assets/main.js`)).status).toBe(200);
-    expect(await (await fetch(`${address}/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":"1"}' })).json()).toEqual({ echoed: { a: '1' } });
+    expect(await (await fetch(`${address}/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":"1"}' })).json()).toEqual({
+      echoed: { a: '1' },
+    });
     const again = socket();
     await new Promise((done) => again.once('open', done));
     again.close();
@@ -211,7 +218,9 @@ describe('without test controls', () => {
     ['POST', 'log/clear'],
   ] as const)('%s /__test/%s is not found', async (method, name) => {
     app = await buildServer({ dist });
-    expect((await app.inject({ method, url: `/__test/${name}`, payload: method === 'POST' ? { path: 'x', status: 500, ms: 1, body: 1 } : undefined })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method, url: `/__test/${name}`, payload: method === 'POST' ? { path: 'x', status: 500, ms: 1, body: 1 } : undefined })).statusCode,
+    ).toBe(404);
     await app.close();
   });
 });

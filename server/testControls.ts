@@ -59,8 +59,7 @@ export function apiPath(url: string): string {
 
 function loggedBody(request: FastifyRequest): unknown {
   if (!request.isMultipart() || !request.body) return request.body ?? {};
-  const shown = (part: Multipart) =>
-    part.type === 'file' ? { filename: part.filename, mimetype: part.mimetype } : part.value;
+  const shown = (part: Multipart) => (part.type === 'file' ? { filename: part.filename, mimetype: part.mimetype } : part.value);
   return Object.fromEntries(
     Object.entries(request.body as Record<string, Multipart | Multipart[]>).map(([name, value]) => [
       name,
@@ -133,15 +132,11 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
     },
   );
 
-  app.post<{ Body: { path: string; body: unknown; count: number } }>(
-    '/__test/answer',
-    bodySchema(['body'], { body: {} }),
-    async (request) => {
-      const { path, body, count } = request.body;
-      replies.add(apiPath(path), { status: 200, body: JSON.stringify(body), type: 'application/json; charset=utf-8' }, count);
-      return {};
-    },
-  );
+  app.post<{ Body: { path: string; body: unknown; count: number } }>('/__test/answer', bodySchema(['body'], { body: {} }), async (request) => {
+    const { path, body, count } = request.body;
+    replies.add(apiPath(path), { status: 200, body: JSON.stringify(body), type: 'application/json; charset=utf-8' }, count);
+    return {};
+  });
 
   app.post<{ Body: { path: string; ms: number; count: number } }>(
     '/__test/delay',
@@ -173,7 +168,11 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
         body: {
           type: 'object',
           required: ['kind', 'payload'],
-          properties: { cid: { type: 'string', minLength: 1 }, kind: { enum: ['receive', 'click'] }, payload: { anyOf: [{ type: 'string' }, { type: 'object' }] } },
+          properties: {
+            cid: { type: 'string', minLength: 1 },
+            kind: { enum: ['receive', 'click'] },
+            payload: { anyOf: [{ type: 'string' }, { type: 'object' }] },
+          },
         },
       },
     },
@@ -256,14 +255,38 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
   // A group-defence task written on the server side, awaiting its first approval stage.
   app.post<{ Body: QfTaskDraft }>(
     '/__test/qf/task',
-    { schema: { body: { type: 'object', required: ['name'], properties: { name: { type: 'string', minLength: 1 }, typeId: { type: 'integer' }, peoples: { type: 'integer', minimum: 1 }, points: { type: 'integer', minimum: 0 }, content: { type: 'string' }, checkOneId: { type: 'integer' }, checkId: { type: 'integer' } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name'],
+          properties: {
+            name: { type: 'string', minLength: 1 },
+            typeId: { type: 'integer' },
+            peoples: { type: 'integer', minimum: 1 },
+            points: { type: 'integer', minimum: 0 },
+            content: { type: 'string' },
+            checkOneId: { type: 'integer' },
+            checkId: { type: 'integer' },
+          },
+        },
+      },
+    },
     async (request) => ({ id: addQfTask(db, request.body).id }),
   );
 
   // The server's review of a sent proof.
   app.post<{ Body: { enrollId: number; pass: boolean; remark?: string } }>(
     '/__test/qf/review',
-    { schema: { body: { type: 'object', required: ['enrollId', 'pass'], properties: { enrollId: { type: 'integer' }, pass: { type: 'boolean' }, remark: { type: 'string' } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['enrollId', 'pass'],
+          properties: { enrollId: { type: 'integer' }, pass: { type: 'boolean' }, remark: { type: 'string' } },
+        },
+      },
+    },
     async (request, reply) => {
       const { enrollId, pass, remark } = request.body;
       const reviewed = reviewProof(db, enrollId, pass, remark);
@@ -286,7 +309,15 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
   // Sign-ins of a user on earlier days ("YYYY-MM-DD").
   app.post<{ Body: { userId: number; days: string[] } }>(
     '/__test/signIns',
-    { schema: { body: { type: 'object', required: ['userId', 'days'], properties: { userId: { type: 'integer' }, days: { type: 'array', items: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'days'],
+          properties: { userId: { type: 'integer' }, days: { type: 'array', items: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } },
+        },
+      },
+    },
     async (request) => {
       const { userId, days } = request.body;
       db.signIns.push(...days.map((day) => ({ userId, day })));

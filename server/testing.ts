@@ -43,7 +43,13 @@ export interface UploadedFile {
 }
 
 /** A multipart call: the text fields, then the file in the field "files". */
-export async function multipartCall(app: FastifyInstance, path: string, fields: Record<string, string>, file: UploadedFile, headers: Record<string, string> = {}) {
+export async function multipartCall(
+  app: FastifyInstance,
+  path: string,
+  fields: Record<string, string>,
+  file: UploadedFile,
+  headers: Record<string, string> = {},
+) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const { bytes, type = 'image/png', name = 'a.bin' } = file;

@@ -106,20 +106,71 @@ const sketches: Sketch[] = [
     reviewers: [FIRST_REVIEWER],
     checkRemark: '核查材料不全，请补充走访记录。',
     chain: [[4, FIRST_REVIEWER, LI]],
-    log: [[2, '已走访核实，建议办结。', LI], [3, '核查材料不全，请补充走访记录。', FIRST_REVIEWER]],
+    log: [
+      [2, '已走访核实，建议办结。', LI],
+      [3, '核查材料不全，请补充走访记录。', FIRST_REVIEWER],
+    ],
   },
-  { content: '东湖路与湖滨街路口夜间事故多发，请排查照明和标志。', state: 0, warningState: 5, receiver: WANG, holder: LI, sender: WANG, chain: [[5, WANG, LI]] },
-  { content: '出租屋内疑似存放易燃物品，请上门检查。', state: 3, holder: ZHANG, sender: LI, chain: [[5, LI, ZHANG]], log: [[1, '已上门检查，物品已清理。', ZHANG]] },
+  {
+    content: '东湖路与湖滨街路口夜间事故多发，请排查照明和标志。',
+    state: 0,
+    warningState: 5,
+    receiver: WANG,
+    holder: LI,
+    sender: WANG,
+    chain: [[5, WANG, LI]],
+  },
+  {
+    content: '出租屋内疑似存放易燃物品，请上门检查。',
+    state: 3,
+    holder: ZHANG,
+    sender: LI,
+    chain: [[5, LI, ZHANG]],
+    log: [[1, '已上门检查，物品已清理。', ZHANG]],
+  },
   { content: '网络群组内散布不实警情，请核实来源。', state: 6, reviewer: FIRST_REVIEWER, log: [[2, '已联系群主删除并澄清。', LI]] },
-  { content: '老人疑似遭遇保健品推销诈骗，请联系家属。', state: 7, reviewer: SECOND_REVIEWER, reviewers: [FIRST_REVIEWER], log: [[2, '已联系家属并追回部分款项。', LI], [3, '通过', FIRST_REVIEWER]] },
-  { content: '快递网点发现可疑包裹，请协助核查。', state: 2, reviewers: [FIRST_REVIEWER, SECOND_REVIEWER], log: [[2, '包裹内为普通日用品，已排除。', LI], [3, '通过', FIRST_REVIEWER], [3, '通过', SECOND_REVIEWER]] },
+  {
+    content: '老人疑似遭遇保健品推销诈骗，请联系家属。',
+    state: 7,
+    reviewer: SECOND_REVIEWER,
+    reviewers: [FIRST_REVIEWER],
+    log: [
+      [2, '已联系家属并追回部分款项。', LI],
+      [3, '通过', FIRST_REVIEWER],
+    ],
+  },
+  {
+    content: '快递网点发现可疑包裹，请协助核查。',
+    state: 2,
+    reviewers: [FIRST_REVIEWER, SECOND_REVIEWER],
+    log: [
+      [2, '包裹内为普通日用品，已排除。', LI],
+      [3, '通过', FIRST_REVIEWER],
+      [3, '通过', SECOND_REVIEWER],
+    ],
+  },
   { content: '湖滨公园夜间聚集人员较多，请加强巡查。', state: 1, station: HU_BIN, receiver: SUN },
   { content: '小区电动车违规充电，存在火灾隐患。', state: 0, receiver: ZHANG },
   { content: '学校周边商铺向未成年人售烟，请核查。', state: 2, receiver: LIU, log: [[2, '已责令整改。', LIU]] },
 ];
 
-const older = ['银行网点大额取现提醒', '外来车辆长时间停放', '网吧接纳未成年人', '小区高空抛物投诉', '冒充公检法电话诈骗', '夜间施工噪音投诉',
-  '群租房安全隐患', '河道边钓鱼安全隐患', '校园周边交通拥堵', '虚假投资理财广告', '独居老人长期未出门', '农贸市场占道经营', '网购退款诈骗提醒', '工地围挡破损', '共享单车乱停放'];
+const older = [
+  '银行网点大额取现提醒',
+  '外来车辆长时间停放',
+  '网吧接纳未成年人',
+  '小区高空抛物投诉',
+  '冒充公检法电话诈骗',
+  '夜间施工噪音投诉',
+  '群租房安全隐患',
+  '河道边钓鱼安全隐患',
+  '校园周边交通拥堵',
+  '虚假投资理财广告',
+  '独居老人长期未出门',
+  '农贸市场占道经营',
+  '网购退款诈骗提醒',
+  '工地围挡破损',
+  '共享单车乱停放',
+];
 
 function warning(s: Sketch, i: number, nextAppointId: () => number): Warning {
   const station = s.station ?? DONG_HU;

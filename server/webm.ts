@@ -92,7 +92,14 @@ export function greyWebm({ width, height, frames, frameMs }: VideoOptions): Buff
   );
   const tracks = el(
     0x1654ae6b,
-    el(0xae, el(0xd7, uint(1)), el(0x73c5, uint(1)), el(0x83, uint(1)), el(0x86, Buffer.from('V_VP8')), el(0xe0, el(0xb0, uint(width)), el(0xba, uint(height)))),
+    el(
+      0xae,
+      el(0xd7, uint(1)),
+      el(0x73c5, uint(1)),
+      el(0x83, uint(1)),
+      el(0x86, Buffer.from('V_VP8')),
+      el(0xe0, el(0xb0, uint(width)), el(0xba, uint(height))),
+    ),
   );
   const cluster = el(0x1f43b675, el(0xe7, uint(0)), ...blocks);
   return Buffer.concat([ebml, el(0x18538067, info, tracks, cluster)]);

@@ -2,30 +2,57 @@ import { describe, expect, it } from 'vitest';
 import { appWindow, entryPage, pageModule, pages, tabBar, type PageRoute } from './pages';
 
 const pullDownPages = [
-  'tabbar/message', 'tabbar/gzt', 'info/zhuanlanDetail', 'nav/qunFan', 'nav/tongZhi', 'nav/jingZheng', 'nav/baiXing',
-  'nav/zhuanLan', 'nav/qingBaoMy', 'nav/qingBaoBaiXingMy', 'nav/qunFangRenWu', 'nav/renWuMy', 'nav/dorVik',
-  'nav/taskLeader', 'nav/jiFenRank', 'nav/jingGk', 'nav/qunFanCheck', 'nav/riRozuJieLeader', 'nav/taskJieLeader',
-  'shop/order/order', 'forum/index', 'forum/myPublish', 'forum/myJoinPublish', 'nav/liveList', 'law/yuJing',
+  'tabbar/message',
+  'tabbar/gzt',
+  'info/zhuanlanDetail',
+  'nav/qunFan',
+  'nav/tongZhi',
+  'nav/jingZheng',
+  'nav/baiXing',
+  'nav/zhuanLan',
+  'nav/qingBaoMy',
+  'nav/qingBaoBaiXingMy',
+  'nav/qunFangRenWu',
+  'nav/renWuMy',
+  'nav/dorVik',
+  'nav/taskLeader',
+  'nav/jiFenRank',
+  'nav/jingGk',
+  'nav/qunFanCheck',
+  'nav/riRozuJieLeader',
+  'nav/taskJieLeader',
+  'shop/order/order',
+  'forum/index',
+  'forum/myPublish',
+  'forum/myJoinPublish',
+  'nav/liveList',
+  'law/yuJing',
 ];
 
-const mallPages = [
-  'shop/index/index', 'shop/cart/cart', 'shop/order/order', 'shop/order/createOrder', 'shop/address/address',
-  'shop/address/addressManage',
-];
+const mallPages = ['shop/index/index', 'shop/cart/cart', 'shop/order/order', 'shop/order/createOrder', 'shop/address/address', 'shop/address/addressManage'];
 
 const headlessPages = ['login/login', 'login/register', 'login/register2', 'login/forget', 'tabbar/my', 'shop/user/user'];
 
 const transparentPages = [
-  'nav/jiFen', 'nav/jiFenRank', 'forum/index', 'forum/sendType', 'forum/my', 'forum/sendInfo', 'law/zhiJian',
-  'law/lawFa', 'shop/product/product',
+  'nav/jiFen',
+  'nav/jiFenRank',
+  'forum/index',
+  'forum/sendType',
+  'forum/my',
+  'forum/sendInfo',
+  'law/zhiJian',
+  'law/lawFa',
+  'shop/product/product',
 ];
 
-const selfTitledPages = [
-  'login/login', 'chat/chat', 'chat/chatTemp', 'chat/chatGroup', 'chat/chatInfo', 'shop/address/addressManage', 'nav/out',
-];
+const selfTitledPages = ['login/login', 'chat/chat', 'chat/chatTemp', 'chat/chatGroup', 'chat/chatInfo', 'shop/address/addressManage', 'nav/out'];
 
 const paths = (names: string[]) => names.map((name) => `/pages/${name}`).sort();
-const pathsWhere = (test: (page: PageRoute) => boolean) => pages.filter(test).map((page) => page.path).sort();
+const pathsWhere = (test: (page: PageRoute) => boolean) =>
+  pages
+    .filter(test)
+    .map((page) => page.path)
+    .sort();
 
 describe('page registry', () => {
   it('registers 97 pages once each, the entry page first', () => {

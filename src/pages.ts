@@ -166,7 +166,12 @@ export const pages: PageRoute[] = [
     path: '/pages/chat/chatGroup',
     meta: {},
     // The three dots open the group's information.
-    style: { title: '', bounce: false, keyboardBar: false, button: { text: '···', fontSize: '22px', color: '#ffffff', background: 'transparent', borderRadius: '0' } },
+    style: {
+      title: '',
+      bounce: false,
+      keyboardBar: false,
+      button: { text: '···', fontSize: '22px', color: '#ffffff', background: 'transparent', borderRadius: '0' },
+    },
   },
   { path: '/pages/chat/chatInfo', meta: {}, style: { title: '' } },
   {

@@ -131,7 +131,10 @@ async function pixels(svg: string): Promise<number[]> {
 }
 
 function onPath(name: string): string {
-  const found = (process.env.PATH ?? '').split(':').map((dir) => join(dir, name)).find((p) => existsSync(p));
+  const found = (process.env.PATH ?? '')
+    .split(':')
+    .map((dir) => join(dir, name))
+    .find((p) => existsSync(p));
   if (!found) throw new Error(`${name} is not on PATH`);
   return found;
 }
@@ -142,7 +145,10 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [out, list] of [[appOut, pictures], [demoOut, demo]] as const) {
+  for (const [out, list] of [
+    [appOut, pictures],
+    [demoOut, demo],
+  ] as const) {
     for (const { source, target, colour = 'inherit', tile, defs } of list) {
       const svg = readFileSync(join(here, source), 'utf8');
       const shared = defs ? readFileSync(join(here, defs), 'utf8') : '';

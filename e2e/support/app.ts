@@ -45,16 +45,14 @@ export async function dragDown(page: Page, y0: number, y1: number): Promise<void
 
 /** The finger scrolls the shown page from its top to its end, `times` times in a row at once. */
 export function reachBottom(page: Page, times = 1): Promise<void> {
-  return page
-    .locator('.page-frame:visible .page-body')
-    .evaluate((el, n) => {
-      for (let i = 0; i < n; i++) {
-        for (const top of [0, el.scrollHeight]) {
-          el.scrollTop = top;
-          el.dispatchEvent(new Event('scroll'));
-        }
+  return page.locator('.page-frame:visible .page-body').evaluate((el, n) => {
+    for (let i = 0; i < n; i++) {
+      for (const top of [0, el.scrollHeight]) {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
       }
-    }, times);
+    }
+  }, times);
 }
 
 /**
@@ -69,7 +67,12 @@ export async function holdCalls(page: Page, path: string, times?: number): Promi
   await page.route(
     (url) => url.pathname.endsWith(`/${path}`),
     async (route) => {
-      replies.push(route.request().response().then((reply) => reply?.finished()));
+      replies.push(
+        route
+          .request()
+          .response()
+          .then((reply) => reply?.finished()),
+      );
       await released;
       await route.continue();
     },

@@ -25,7 +25,13 @@ export async function bootAs(page: Page, person: object): Promise<void> {
 }
 
 /** A phone of its own (a browser context) for the person, opened at `path`. */
-export async function phoneOf(browser: Browser, baseURL: string | undefined, person: object, path: string, options: BrowserContextOptions = atHome): Promise<Page> {
+export async function phoneOf(
+  browser: Browser,
+  baseURL: string | undefined,
+  person: object,
+  path: string,
+  options: BrowserContextOptions = atHome,
+): Promise<Page> {
   const context = await browser.newContext({ ...phone, baseURL, ...options });
   const page = await context.newPage();
   await bootAs(page, person);

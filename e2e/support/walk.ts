@@ -138,7 +138,10 @@ export class Watcher {
         for (const attr of el.attributes) {
           if (/^on/i.test(attr.name)) markup.push(`${tag}[${attr.name}]`);
           // A picture's address is never run; an address that is followed or loaded as a page is.
-          const followed = /^(href|xlink:href|action|formaction)$/i.test(attr.name) || (attr.name === 'src' && ['iframe', 'embed', 'frame'].includes(tag)) || (tag === 'object' && attr.name === 'data');
+          const followed =
+            /^(href|xlink:href|action|formaction)$/i.test(attr.name) ||
+            (attr.name === 'src' && ['iframe', 'embed', 'frame'].includes(tag)) ||
+            (tag === 'object' && attr.name === 'data');
           if (followed && /^\s*(javascript|vbscript|data):/i.test(attr.value)) markup.push(`${tag}[${attr.name}=${attr.value.slice(0, 30)}]`);
         }
         // The app's own scripts and styles sit in the head; none belongs in the drawn page.

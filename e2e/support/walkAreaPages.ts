@@ -91,14 +91,22 @@ export const pointsAndPublicityPages: WalkPage[] = [
   // The live list and the room of the broadcast that is live.
   { url: '/pages/nav/liveList', users: [RESIDENT] },
   { url: pageUrl('/pages/nav/liveInfo', { liveId: 1, groupId: 900001 }), users: [WORKER] },
-  ...['xuanChuan', 'banShi', 'huZheng', 'luoHu', 'xuanShang', 'jianYi'].map((name, i) => ({ url: `/pages/nav/${name}`, users: [[OFFICER, LEADER, WORKER, RESIDENT][i % 4]] })),
+  ...['xuanChuan', 'banShi', 'huZheng', 'luoHu', 'xuanShang', 'jianYi'].map((name, i) => ({
+    url: `/pages/nav/${name}`,
+    users: [[OFFICER, LEADER, WORKER, RESIDENT][i % 4]],
+  })),
 ];
 
 // The forum.
 const postEditor = (page: Page) => shown(page).locator('.post-editor');
 const postForm = namedForm(postEditor, { title: TYPED, content: TYPED }, '确认发布');
 const actionMenu = (page: Page) => shown(page).locator('.action-menu');
-const commentMenu = overlay('评论菜单', (page) => shown(page).locator('.comment .comment-content'), actionMenu, (page) => actionMenu(page).getByRole('button', { name: '取消' }));
+const commentMenu = overlay(
+  '评论菜单',
+  (page) => shown(page).locator('.comment .comment-content'),
+  actionMenu,
+  (page) => actionMenu(page).getByRole('button', { name: '取消' }),
+);
 const commentForm = namedForm(shown, { comment: TYPED }, '发送');
 
 // The mall.

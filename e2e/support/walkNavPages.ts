@@ -51,14 +51,24 @@ function dialogOf(name: string, opened: (page: Page) => Promise<boolean>, view: 
 
 /** A dialog opened by a tap on `trigger` and closed by a tap on `closer`. */
 function tapDialog(name: string, trigger: View, view: View, closer: View): WalkDialog {
-  return dialogOf(name, async (page) => (await tapped(trigger(page))) && appears(view(page)), view, (page) => tapped(closer(page)));
+  return dialogOf(
+    name,
+    async (page) => (await tapped(trigger(page))) && appears(view(page)),
+    view,
+    (page) => tapped(closer(page)),
+  );
 }
 
 const answer = (page: Page, text: string, button: string) => question(page, text).getByRole('button', { name: button, exact: true });
 
 /** The system question showing `text` that a tap on `trigger` asks, answered with `cancel`. */
 function questionDialog(name: string, trigger: View, text: string, cancel = '取消'): WalkDialog {
-  return tapDialog(name, trigger, (page) => question(page, text), (page) => answer(page, text, cancel));
+  return tapDialog(
+    name,
+    trigger,
+    (page) => question(page, text),
+    (page) => answer(page, text, cancel),
+  );
 }
 
 /** Taps the first few of `lines` until one opens `view`: only some records carry what opens it. */
@@ -74,7 +84,12 @@ const preview = (page: Page) => page.locator('.van-image-preview');
 const location = (page: Page) => page.getByRole('dialog', { name: '位置' });
 
 /** What a report or task card opens in place: its pictures, and its position. */
-const picturePreview = dialogOf('图片预览', (page) => firstOpening(shown(page).locator('.record-pictures .thumb'), preview(page)), preview, (page) => tapped(preview(page)));
+const picturePreview = dialogOf(
+  '图片预览',
+  (page) => firstOpening(shown(page).locator('.record-pictures .thumb'), preview(page)),
+  preview,
+  (page) => tapped(preview(page)),
+);
 const positionView = dialogOf(
   '位置',
   (page) => firstOpening(shown(page).locator('.address'), location(page)),
@@ -92,7 +107,11 @@ function pickerDialog(name: string, trigger: View): WalkDialog {
 }
 
 const filter = (page: Page, n: number) => shown(page).locator('.qun-fan .filter').nth(n);
-const filterDialogs = [pickerDialog('类型', (page) => filter(page, 0)), pickerDialog('开始时间', (page) => filter(page, 1)), pickerDialog('结束时间', (page) => filter(page, 2))];
+const filterDialogs = [
+  pickerDialog('类型', (page) => filter(page, 0)),
+  pickerDialog('开始时间', (page) => filter(page, 1)),
+  pickerDialog('结束时间', (page) => filter(page, 2)),
+];
 
 const GRAB = '确认要领取此任务吗?';
 const grabDialog = dialogOf(
@@ -140,11 +159,23 @@ const REMOVE_PICTURE = '请问要删除这个图片吗？';
 const REMOVE_VIDEO = '请问要删除这个视频吗？';
 
 const reportDialogs: WalkDialog[] = [
-  afterSetup(refusalFirst, pickerDialog('信息类型', (page) => reportForm(page).locator('.type-row'))),
-  afterSetup(refusalFirst, tapDialog('视频来源', (page) => reportForm(page).getByAltText('添加视频'), videoLayer, videoLayer)),
+  afterSetup(
+    refusalFirst,
+    pickerDialog('信息类型', (page) => reportForm(page).locator('.type-row')),
+  ),
+  afterSetup(
+    refusalFirst,
+    tapDialog('视频来源', (page) => reportForm(page).getByAltText('添加视频'), videoLayer, videoLayer),
+  ),
   afterSetup(withPicture, tapDialog('图片预览', thumbs, preview, preview)),
-  afterSetup(withPicture, questionDialog('删除图片', (page) => reportForm(page).getByAltText('删除', { exact: true }), REMOVE_PICTURE)),
-  afterSetup(withVideo, questionDialog('删除视频', (page) => reportForm(page).getByAltText('删除视频'), REMOVE_VIDEO)),
+  afterSetup(
+    withPicture,
+    questionDialog('删除图片', (page) => reportForm(page).getByAltText('删除', { exact: true }), REMOVE_PICTURE),
+  ),
+  afterSetup(
+    withVideo,
+    questionDialog('删除视频', (page) => reportForm(page).getByAltText('删除视频'), REMOVE_VIDEO),
+  ),
 ];
 
 const reportFormFields: WalkForm = {
@@ -173,7 +204,12 @@ const menu = (page: Page) => chat(page).locator('.menu');
 const forward = (page: Page) => page.locator('.picker-box:visible');
 
 function panelDialog(name: string, button: string, panel: string): WalkDialog {
-  return tapDialog(name, (page) => chatButton(page, button), (page) => chat(page).locator(panel), (page) => chatButton(page, button));
+  return tapDialog(
+    name,
+    (page) => chatButton(page, button),
+    (page) => chat(page).locator(panel),
+    (page) => chatButton(page, button),
+  );
 }
 
 /** Holds a text bubble until its menu shows; with none on screen the user sends one first. */
@@ -223,7 +259,12 @@ const groupInfo = (page: Page) => shown(page).locator('.chat-info');
 const popup = (page: Page, name: string) => page.locator(`.${name}:visible`);
 
 function groupDialog(name: string, trigger: View, box: string, cancel: string): WalkDialog {
-  return tapDialog(name, trigger, (page) => popup(page, box), (page) => popup(page, box).locator(`.${cancel}`));
+  return tapDialog(
+    name,
+    trigger,
+    (page) => popup(page, box),
+    (page) => popup(page, box).locator(`.${cancel}`),
+  );
 }
 
 const groupDialogs: WalkDialog[] = [
@@ -282,7 +323,12 @@ const lawSearch: WalkForm = {
 };
 
 /** The statistics' start date, chosen in its day picker. */
-const statisticsDay = tapDialog('开始日期', (page) => shown(page).getByLabel('开始日期'), picker, (page) => picker(page).locator('.van-picker__confirm'));
+const statisticsDay = tapDialog(
+  '开始日期',
+  (page) => shown(page).getByLabel('开始日期'),
+  picker,
+  (page) => picker(page).locator('.van-picker__confirm'),
+);
 
 /** A list opened on each of its three tabs. */
 const byTab = (path: string, entryOf: (type: number) => Omit<WalkPage, 'url'>): WalkPage[] =>

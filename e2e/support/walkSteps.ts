@@ -22,8 +22,23 @@ export async function settled<T>(work: () => Promise<T>, otherwise: T): Promise<
 }
 
 export const tapped = (target: Locator, options: { position?: { x: number; y: number } } = {}) =>
-  settled(() => target.first().tap({ timeout: WAIT, ...options }).then(() => true), false);
-export const appears = (target: Locator, timeout = WAIT) => settled(() => target.first().waitFor({ state: 'visible', timeout }).then(() => true), false);
+  settled(
+    () =>
+      target
+        .first()
+        .tap({ timeout: WAIT, ...options })
+        .then(() => true),
+    false,
+  );
+export const appears = (target: Locator, timeout = WAIT) =>
+  settled(
+    () =>
+      target
+        .first()
+        .waitFor({ state: 'visible', timeout })
+        .then(() => true),
+    false,
+  );
 export const showing = (target: Locator) => settled(() => target.first().isVisible(), false);
 /** Waits out a closing animation, so that the next step does not meet the leaving view. */
 export const gone = (target: Locator) => settled(() => target.first().waitFor({ state: 'hidden', timeout: WAIT }), undefined);

@@ -37,7 +37,12 @@ const pickerDialog = (name: string, trigger: Find) => overlay(name, trigger, pic
 
 /** The system question showing `text` that a tap on `trigger` asks, answered "取消". */
 const questionDialog = (name: string, trigger: Find, text: string) =>
-  overlay(name, trigger, (page) => question(page, text), (page) => question(page, text).getByRole('button', { name: '取消', exact: true }));
+  overlay(
+    name,
+    trigger,
+    (page) => question(page, text),
+    (page) => question(page, text).getByRole('button', { name: '取消', exact: true }),
+  );
 
 const preview = (page: Page) => page.locator('.van-image-preview');
 const previewDialog = overlay('图片预览', (page) => shown(page).locator('.record-pictures .thumb'), preview, preview);
@@ -122,7 +127,12 @@ const myRow = (page: Page, caption: string) => shown(page).locator('.row').filte
 const about = (page: Page) => page.locator('.about-mask');
 const myDialogs = [
   pickerDialog('字体设置', (page) => myRow(page, '字体设置')),
-  overlay('关于我们', (page) => myRow(page, '关于我们'), about, (page) => about(page).getByRole('img', { name: '关闭' })),
+  overlay(
+    '关于我们',
+    (page) => myRow(page, '关于我们'),
+    about,
+    (page) => about(page).getByRole('img', { name: '关闭' }),
+  ),
 ];
 
 // The report detail: the officer's buttons by the report's state, a leader's in a row of their own.
@@ -157,7 +167,12 @@ export const tabAndInfoPages: WalkPage[] = [
   { url: '/pages/tabbar/my', how: 'switchTab', dialogs: myDialogs },
 
   { url: '/pages/login/login', how: 'relaunch', form: fieldsForm({ 请输入手机号码: TYPED, 请输入密码: TYPED }, '登录') },
-  { url: '/pages/login/register', how: 'relaunch', dialogs: [pickerDialog('人员类型', (page) => shown(page).getByPlaceholder('人员类型'))], form: fieldsForm({ 人员类型: PICKED, 真实姓名: TYPED }, '下一步') },
+  {
+    url: '/pages/login/register',
+    how: 'relaunch',
+    dialogs: [pickerDialog('人员类型', (page) => shown(page).getByPlaceholder('人员类型'))],
+    form: fieldsForm({ 人员类型: PICKED, 真实姓名: TYPED }, '下一步'),
+  },
   { url: pageUrl('/pages/login/register2', { data: firstStep }), how: 'relaunch', form: fieldsForm(passwordFields, '提交') },
   { url: '/pages/login/forget', how: 'relaunch', form: fieldsForm(passwordFields, '提交') },
 
@@ -175,9 +190,18 @@ export const tabAndInfoPages: WalkPage[] = [
     dialogs: [reportBoxDialog('退回'), questionDialog('接受', reportButton('接受'), '确认接受任务吗?'), pickerDialog('指派', reportButton('指派'))],
   },
   { url: report(5002), users: [LEADER], dialogs: [reportBoxDialog('点评')] },
-  { url: report(5003), users: [OFFICER], dialogs: [reportBoxDialog('跟进'), reportBoxDialog('办结'), previewDialog], form: remarkForm(reportButton('跟进'), remarkBox) },
+  {
+    url: report(5003),
+    users: [OFFICER],
+    dialogs: [reportBoxDialog('跟进'), reportBoxDialog('办结'), previewDialog],
+    form: remarkForm(reportButton('跟进'), remarkBox),
+  },
   // "通过" sends the approval before its question shows: it comes last.
-  { url: report(5004), users: [LEADER], dialogs: [reportBoxDialog('不通过'), reportBoxDialog('点评'), questionDialog('通过', reportButton('通过'), '已通过审批?')] },
+  {
+    url: report(5004),
+    users: [LEADER],
+    dialogs: [reportBoxDialog('不通过'), reportBoxDialog('点评'), questionDialog('通过', reportButton('通过'), '已通过审批?')],
+  },
   { url: report(5001), users: OFFICERS, dialogs: [previewDialog] },
   { url: pageUrl('/pages/info/qingBaoInfoBaiXing', { id: 5001 }), users: [RESIDENT], dialogs: [previewDialog] },
   { url: pageUrl('/pages/info/qingBaoInfoBaiXing', { id: 5010 }), users: [WORKER] },
@@ -205,6 +229,11 @@ export const tabAndInfoPages: WalkPage[] = [
   { url: task(4005), users: [OFFICER], dialogs: [taskFormDialog('办理'), taskFormDialog('办结')], form: remarkForm(taskButton('办理'), taskForm) },
   { url: task(4005), users: [LEADER], dialogs: [taskFormDialog('评论')] },
   { url: task(4007), users: OFFICERS },
-  { url: pageUrl('/pages/info/renWuCheckInfo', { id: 4003 }), users: [OFFICER], dialogs: [taskFormDialog('不通过')], form: remarkForm(taskButton('不通过'), taskForm) },
+  {
+    url: pageUrl('/pages/info/renWuCheckInfo', { id: 4003 }),
+    users: [OFFICER],
+    dialogs: [taskFormDialog('不通过')],
+    form: remarkForm(taskButton('不通过'), taskForm),
+  },
   { url: pageUrl('/pages/info/renWuJieCheckInfo', { id: 4006 }), users: [OFFICER] },
 ];

@@ -12,16 +12,13 @@ const post = async (path: string, fields: Record<string, string>) => (await call
 const login = (username: string, password: string, clientid = '') => post('m/login', { username, password, clientid });
 
 describe('login', () => {
-  it.each(demoAccounts.map((a) => [a.phone, a.password, a.id, a.type, a.sjqx] as const))(
-    '%s logs in as user %s',
-    async (phone, password, id, type, sjqx) => {
-      const reply = await login(phone, password, 'cid-1');
-      expect(reply.code).toBe(1);
-      expect(reply.data).toMatchObject({ id, type, sjqx });
-      expect(reply.data).not.toHaveProperty('password');
-      expect(db.clientIdByUser.get(id)).toBe('cid-1');
-    },
-  );
+  it.each(demoAccounts.map((a) => [a.phone, a.password, a.id, a.type, a.sjqx] as const))('%s logs in as user %s', async (phone, password, id, type, sjqx) => {
+    const reply = await login(phone, password, 'cid-1');
+    expect(reply.code).toBe(1);
+    expect(reply.data).toMatchObject({ id, type, sjqx });
+    expect(reply.data).not.toHaveProperty('password');
+    expect(db.clientIdByUser.get(id)).toBe('cid-1');
+  });
 
   it.each([
     ['13800001001', 'wrong'],

@@ -65,8 +65,17 @@ export const account: Area = async (app, { db }) => {
     if (problem) return shown(problem);
     db.smsCodes.delete(phone);
     addUser(db, {
-      name: f.name!, phone, password: hashPassword(f.password!), type: 3, sjqx: 0,
-      headImg: '', skinId: '', skinImg: '', jobName: f.typeText || '居民', unit: '东湖社区', points: 0,
+      name: f.name!,
+      phone,
+      password: hashPassword(f.password!),
+      type: 3,
+      sjqx: 0,
+      headImg: '',
+      skinId: '',
+      skinImg: '',
+      jobName: f.typeText || '居民',
+      unit: '东湖社区',
+      points: 0,
     });
     return done;
   });

@@ -62,7 +62,9 @@ describe('m/chehuiMessage', () => {
 
 describe('m/updateChatMessage', () => {
   it('marks the partner’s messages seen and takes them off the count', async () => {
-    db.chat.messages.push(...[1, 2].map((n) => ({ id: 200 + n, uuid: `N${n}`, kind: 'text', value: 'text,x', fromUserId: 3001, toUserId: 1001, time: '06-13 08:00', read: false })));
+    db.chat.messages.push(
+      ...[1, 2].map((n) => ({ id: 200 + n, uuid: `N${n}`, kind: 'text', value: 'text,x', fromUserId: 3001, toUserId: 1001, time: '06-13 08:00', read: false })),
+    );
     const unread = async () => (await post('m/getTabBarNum', { userId: '1001' })).tbar_num2;
     const before = await unread();
     expect(await post('m/updateChatMessage', { fromUserId: '1001', toUserId: '3001' })).toMatchObject({ code: 1 });

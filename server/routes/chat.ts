@@ -36,7 +36,12 @@ function historyRecord(db: Db, message: StoredMessage, me: number): ChatMsg {
 function page(db: Db, messages: StoredMessage[], me: number, { pageNum, pageSize }: Fields): ChatHistory {
   const size = Math.max(1, Number(pageSize) || 10);
   const from = (Math.max(1, Number(pageNum) || 1) - 1) * size;
-  return { list: [...messages].reverse().slice(from, from + size).map((message) => historyRecord(db, message, me)) };
+  return {
+    list: [...messages]
+      .reverse()
+      .slice(from, from + size)
+      .map((message) => historyRecord(db, message, me)),
+  };
 }
 
 const between = (a: number, b: number) => (m: StoredMessage) =>
@@ -94,7 +99,13 @@ export const chat: Area = async (app, standin) => {
   endpoint(
     app,
     'm/pageChatGroupMessage',
-    (fields) => page(db, db.chat.messages.filter((m) => String(m.groupId) === fields.groupId), Number(fields.tempUserId), fields),
+    (fields) =>
+      page(
+        db,
+        db.chat.messages.filter((m) => String(m.groupId) === fields.groupId),
+        Number(fields.tempUserId),
+        fields,
+      ),
     { required: ['tempUserId', 'groupId'] },
   );
 

@@ -78,9 +78,7 @@ export const contacts: Area = async (app, { db }) => {
     app,
     'm/findChatGroup',
     ({ userId }): ChatGroup[] =>
-      db.chat.groups
-        .filter((group) => group.members.includes(Number(userId)))
-        .map((group) => ({ id: group.id, name: group.name, num: group.members.length })),
+      db.chat.groups.filter((group) => group.members.includes(Number(userId))).map((group) => ({ id: group.id, name: group.name, num: group.members.length })),
     { required: ['userId'] },
   );
 

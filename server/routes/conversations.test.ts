@@ -29,7 +29,9 @@ describe('the rows of the messages tab', () => {
     const reply = await chatRows('3001');
     expect(reply).toEqual({
       total: 1,
-      list: [{ fromUserId: 3001, toUserId: 1001, fromUserName: '李建国', headImg: '', num: 0, msgType: 'text', msgContent: '好的，谢谢李警官，给您添麻烦了！' }],
+      list: [
+        { fromUserId: 3001, toUserId: 1001, fromUserName: '李建国', headImg: '', num: 0, msgType: 'text', msgContent: '好的，谢谢李警官，给您添麻烦了！' },
+      ],
     });
   });
 

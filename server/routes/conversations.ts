@@ -29,7 +29,11 @@ function groupRows(db: Db, userId: number): GroupConversationRow[] {
   const rows = db.chat.groups
     .filter((group) => group.members.includes(userId))
     .flatMap((group) => {
-      const messages = shown(db, userId, db.chat.messages.filter((m) => m.groupId === group.id));
+      const messages = shown(
+        db,
+        userId,
+        db.chat.messages.filter((m) => m.groupId === group.id),
+      );
       if (messages.length === 0) return [];
       const num = messages.filter((m) => m.fromUserId !== userId && !seen.has(m.id)).length;
       const { id } = membershipOf(db, group.id, userId);
@@ -96,7 +100,11 @@ export const conversations: Area = async (app, { db }) => {
     ({ id }) => {
       const entry = db.memberships.find((m) => String(m.id) === id);
       if (!entry) return refused('会话不存在');
-      clear(db, entry.userId, db.chat.messages.filter((m) => m.groupId === entry.groupId));
+      clear(
+        db,
+        entry.userId,
+        db.chat.messages.filter((m) => m.groupId === entry.groupId),
+      );
       return done;
     },
     { required: ['id'] },
@@ -107,7 +115,11 @@ export const conversations: Area = async (app, { db }) => {
     'm/deleteChatMessage',
     ({ formUserId, userId }) => {
       const me = Number(formUserId);
-      clear(db, me, db.chat.messages.filter((m) => partnerIn(m, me) === Number(userId)));
+      clear(
+        db,
+        me,
+        db.chat.messages.filter((m) => partnerIn(m, me) === Number(userId)),
+      );
       return done;
     },
     { required: ['formUserId', 'userId'] },

@@ -13,7 +13,12 @@ const rowsUnread = async (userId: string) => {
   return sum([...groups, ...list].map((row) => row.num));
 };
 const grabbable = async (userId: string) => {
-  const { list }: { list: { id: number; statusTxt: string; isBuy: string }[] } = await post('m/pageQfData', { checkOneState: '2', checkState: '2', userId, pageSize: '100' });
+  const { list }: { list: { id: number; statusTxt: string; isBuy: string }[] } = await post('m/pageQfData', {
+    checkOneState: '2',
+    checkState: '2',
+    userId,
+    pageSize: '100',
+  });
   return list.filter((t) => t.statusTxt === '抢单中' && t.isBuy === 'no');
 };
 
@@ -55,7 +60,16 @@ describe('the tab badges and the home tiles', () => {
   it('count a message the user has not read until the user opens the conversation', async () => {
     const unread = async () => (await post('m/getTabBarNum', { userId: '1001' })).tbar_num2;
     const before = await unread();
-    standin.db.chat.messages.push({ id: 900, uuid: 'n900', kind: 'text', value: 'text,在吗', fromUserId: 3001, toUserId: 1001, time: '06-20 10:00', read: false });
+    standin.db.chat.messages.push({
+      id: 900,
+      uuid: 'n900',
+      kind: 'text',
+      value: 'text,在吗',
+      fromUserId: 3001,
+      toUserId: 1001,
+      time: '06-20 10:00',
+      read: false,
+    });
     expect(await unread()).toBe(before + 1);
     await post('m/updateChatMessage', { fromUserId: '1001', toUserId: '3001' });
     expect(await unread()).toBe(before);

@@ -33,9 +33,14 @@ export const counters: Area = async (app, { db }) => {
   const required = { required: ['userId' as const] };
   endpoint(app, 'm/getTabBarNum', ({ userId }) => tabBarCounts(db, userById(db, userId)), required);
   endpoint(app, 'm/getIndexTypeBar', ({ userId }) => homeCounts(db, userById(db, userId)), required);
-  endpoint(app, 'm/getPublishNum', ({ userId }) => {
-    const user = userById(db, userId);
-    return user ? publishCounts(db, user.id) : { myPublishNum: 0, myJoinPublishNum: 0 };
-  }, required);
+  endpoint(
+    app,
+    'm/getPublishNum',
+    ({ userId }) => {
+      const user = userById(db, userId);
+      return user ? publishCounts(db, user.id) : { myPublishNum: 0, myJoinPublishNum: 0 };
+    },
+    required,
+  );
   endpoint(app, 'm/getPublicJiFen', () => publicPoints);
 };

@@ -53,7 +53,12 @@ describe('the published list', () => {
 describe('the grab', () => {
   it('enrols the user once, with the reason of a second grab in msg', async () => {
     expect((await grab(6001)).code).toBe(1);
-    expect(await mine('1')).toEqual([[6507, 1], [6504, 4], [6503, 3], [6501, 1]]);
+    expect(await mine('1')).toEqual([
+      [6507, 1],
+      [6504, 4],
+      [6503, 3],
+      [6501, 1],
+    ]);
     expect(await grab(6001)).toMatchObject({ code: 2, msg: '您已领取过此任务' });
   });
 
@@ -76,22 +81,38 @@ describe('the grab', () => {
 
 describe('the enrolments and the proof', () => {
   it.each([
-    ['1', [[6504, 4], [6503, 3], [6501, 1]]],
+    [
+      '1',
+      [
+        [6504, 4],
+        [6503, 3],
+        [6501, 1],
+      ],
+    ],
     ['2', [[6502, 2]]],
     ['3', [[6505, 5]]],
-  ])('tab %s lists the resident\'s enrolments of its statuses', async (type, rows) => {
+  ])("tab %s lists the resident's enrolments of its statuses", async (type, rows) => {
     expect(await mine(type)).toEqual(rows);
   });
 
   it('carries the task of an enrolment and the remark of a refused proof', async () => {
-    expect(await enrolment(6504)).toMatchObject({ status: 4, qfTypeName: '安全宣传', userId: 3001, checkRemark: '照片不清晰，请重新上传', qfData: { id: 6006, name: '电动车防盗登记宣传', isBuy: 'yes' } });
+    expect(await enrolment(6504)).toMatchObject({
+      status: 4,
+      qfTypeName: '安全宣传',
+      userId: 3001,
+      checkRemark: '照片不清晰，请重新上传',
+      qfData: { id: 6006, name: '电动车防盗登记宣传', isBuy: 'yes' },
+    });
   });
 
   it('takes a proof with its files, has it passed, credits the points and closes it', async () => {
     expect((await post('m/workQunFan', { id: '6501', status: '2', remark: '已发放' })).code).toBe(1);
     for (const bytes of ['a', 'b']) expect((await upload('m/saveQunFanImg', 6501, bytes)).code).toBe(1);
     expect((await upload('m/saveQunFanVideo', 6501, fileOf('mp4'), 'video/mp4')).code).toBe(1);
-    expect(await mine('2')).toEqual([[6502, 2], [6501, 2]]);
+    expect(await mine('2')).toEqual([
+      [6502, 2],
+      [6501, 2],
+    ]);
 
     const reviewed = (await control('review', { enrollId: 6501, pass: true })).json();
     expect(reviewed).toMatchObject({ status: 3, remark: '已发放', videoUrl: expect.stringMatching(/^\/upload\/\d+\.mp4$/) });

@@ -34,8 +34,7 @@ function enrolmentView(db: Db, e: Enrolment): QfEnrollment | undefined {
 
 /** The filters of both lists: a type, and a span of days the task runs on some day of. */
 function filtered({ typeId, sTime, eTime }: Fields): (t: StoredQfTask) => boolean {
-  return (t) =>
-    (!typeId || String(t.typeId) === typeId) && (!sTime || t.endDate.slice(0, 10) >= sTime) && (!eTime || t.startDate.slice(0, 10) <= eTime);
+  return (t) => (!typeId || String(t.typeId) === typeId) && (!sTime || t.endDate.slice(0, 10) >= sTime) && (!eTime || t.startDate.slice(0, 10) <= eTime);
 }
 
 /** The tasks whose open stage waits for this reviewer. */
@@ -149,15 +148,13 @@ export const groupDefence: Area = async (app, { db }) => {
     const chosen = checkId
       ? awaitingReview(db, Number(checkId))
       : db.qfTasks.filter((t) => String(t.checkOneState) === checkOneState && String(t.checkState) === checkState && filtered(fields)(t));
-    return page(newestFirst(chosen).map((t) => qfTaskView(db, t, userId)), fields);
+    return page(
+      newestFirst(chosen).map((t) => qfTaskView(db, t, userId)),
+      fields,
+    );
   });
 
-  endpoint(
-    app,
-    'm/myPageQfData',
-    (fields) => page(enrolmentsOn(db, fields.userId, fields.type, fields), fields),
-    { required: ['userId'] },
-  );
+  endpoint(app, 'm/myPageQfData', (fields) => page(enrolmentsOn(db, fields.userId, fields.type, fields), fields), { required: ['userId'] });
 
   endpoint(
     app,

@@ -41,4 +41,32 @@ export interface Standin {
 export type Area = FastifyPluginAsync<Standin>;
 
 /** Every area of the API; each route module adds its plugin here. */
-export const areas: Area[] = [account, version, counters, marks, geocode, home, pushFeed, workbench, profile, reports, profileEdit, demoFiles, contacts, chat, tasks, leaderLists, groupDefence, conversations, groups, points, lawTools, warnings, warningCharts, publicity, forum, mall, live];
+export const areas: Area[] = [
+  account,
+  version,
+  counters,
+  marks,
+  geocode,
+  home,
+  pushFeed,
+  workbench,
+  profile,
+  reports,
+  profileEdit,
+  demoFiles,
+  contacts,
+  chat,
+  tasks,
+  leaderLists,
+  groupDefence,
+  conversations,
+  groups,
+  points,
+  lawTools,
+  warnings,
+  warningCharts,
+  publicity,
+  forum,
+  mall,
+  live,
+];

@@ -63,8 +63,14 @@ describe('lists', () => {
   });
 
   it('pages the resident list 4, 4 and 1 with the state under status', async () => {
-    const pages = await Promise.all([1, 2, 3].map((n) => post<PageReply<YqResidentRecord>>('m/findYqListBaiXing', { pageNum: String(n), pageSize: '4', userId: '3001' })));
-    expect(pages.map((p) => [p.list.length, p.total])).toEqual([[4, 9], [4, 9], [1, 9]]);
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => post<PageReply<YqResidentRecord>>('m/findYqListBaiXing', { pageNum: String(n), pageSize: '4', userId: '3001' })),
+    );
+    expect(pages.map((p) => [p.list.length, p.total])).toEqual([
+      [4, 9],
+      [4, 9],
+      [1, 9],
+    ]);
     expect(pages[0].list[0]).toMatchObject({ id: 5009, status: 1, userName: '赵明' });
     expect(pages[0].list[0]).not.toHaveProperty('state');
   });
@@ -80,7 +86,10 @@ describe('the workflow', () => {
     const closing = await work({ id: '5002', state: '4', checkRemark: '已解决', userId: '1001' });
     const review = await info(5002);
     expect(review).toMatchObject({ state: 6, toId: 1002, jieId: closing.data });
-    expect(review.taskRemarks.map((e) => [e.state, e.content, e.fileUpload.length])).toEqual([[1, '已联系', 1], [2, '已解决', 0]]);
+    expect(review.taskRemarks.map((e) => [e.state, e.content, e.fileUpload.length])).toEqual([
+      [1, '已联系', 1],
+      [2, '已解决', 0],
+    ]);
 
     expect(await post('m/jieCheck', { jieId: String(closing.data), type: 'yes' })).toMatchObject({ code: 1 });
     expect(await info(5002)).toMatchObject({ state: 4, toId: 1001, jieId: '' });
@@ -110,7 +119,10 @@ describe('the workflow', () => {
 
   it('assigns a waiting report to another officer', async () => {
     const tree = await post<LinkNode[]>('m/findJingYuan', { userId: '1001' });
-    expect(tree.map((d) => [d.label, d.children?.map((c) => c.value)])).toEqual([['东湖派出所', [1001, 1002]], ['巡逻防控中队', []]]);
+    expect(tree.map((d) => [d.label, d.children?.map((c) => c.value)])).toEqual([
+      ['东湖派出所', [1001, 1002]],
+      ['巡逻防控中队', []],
+    ]);
     expect(await post('m/zhiPai', { id: '5002', toId: '1002', fromId: '1001' })).toMatchObject({ code: 1 });
     expect(await info(5002)).toMatchObject({ state: 5, toId: 1002 });
   });
@@ -131,12 +143,15 @@ describe('the workflow', () => {
     const comment = await work({ id: '5002', state: '5', checkRemark: '注意安全', userId: '1002' });
     expect((await upload('m/saveLeadPingImg', comment.data, 'p')).code).toBe(1);
     const list = await post<FollowEntry[]>('m/guanZhuList', { postId: '5002', ptype: '1' });
-    expect(list.map((f) => [f.type, f.userId, f.remark, f.fileUpload.length])).toEqual([[1, 1002, '', 0], [2, 1002, '注意安全', 1]]);
+    expect(list.map((f) => [f.type, f.userId, f.remark, f.fileUpload.length])).toEqual([
+      [1, 1002, '', 0],
+      [2, 1002, '注意安全', 1],
+    ]);
     expect((await info(5002)).state).toBe(1);
   });
 });
 
-describe('the residents\' detail', () => {
+describe("the residents' detail", () => {
   it.each([
     ['the reporter', '3001', { status: 1, userName: '赵明', createDate: '2026-06-03 09:30:00' }],
     ['an officer', '1001', { status: 1 }],

@@ -12,9 +12,38 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 /** The officer's tabs: what waits for the officer, everything the officer held, what the officer closed. */
 const waiting: YqState[] = [1, 2, 3, 6];
 
-export function officerView({ id, typeName, state, level, fileUpload, videoUrl, yqTime, address, coords, content, toId, jieId, checkRemark, paiList, taskRemarks }: Report): YqRecord {
+export function officerView({
+  id,
+  typeName,
+  state,
+  level,
+  fileUpload,
+  videoUrl,
+  yqTime,
+  address,
+  coords,
+  content,
+  toId,
+  jieId,
+  checkRemark,
+  paiList,
+  taskRemarks,
+}: Report): YqRecord {
   return {
-    id, typeName, state, level, fileUpload, videoUrl, yqTime, address, coords, content, toId, jieId, checkRemark, paiList,
+    id,
+    typeName,
+    state,
+    level,
+    fileUpload,
+    videoUrl,
+    yqTime,
+    address,
+    coords,
+    content,
+    toId,
+    jieId,
+    checkRemark,
+    paiList,
     taskRemarks: taskRemarks.map(({ state: s, content: c, fileUpload: f, createTime }): HandleEntry => ({ state: s, content: c, fileUpload: f, createTime })),
   };
 }
@@ -54,7 +83,18 @@ const isOfficer = (user: User | undefined): user is User => user?.type === 1;
 
 /** A leader's follow (`type` 1) or comment (2) of a report (`ptype` 1) or a task (2). */
 export function addFollow(db: Db, postId: number, ptype: YwType, user: User, type: StoredFollow['type'], remark: string): StoredFollow {
-  const entry: StoredFollow = { id: db.nextEntryId++, postId, ptype, type, userId: user.id, userName: user.name, jobName: user.jobName, remark, fileUpload: [], createTime: now() };
+  const entry: StoredFollow = {
+    id: db.nextEntryId++,
+    postId,
+    ptype,
+    type,
+    userId: user.id,
+    userName: user.name,
+    jobName: user.jobName,
+    remark,
+    fileUpload: [],
+    createTime: now(),
+  };
   db.follows.push(entry);
   return entry;
 }
@@ -136,17 +176,18 @@ export const reports: Area = async (app, { db }) => {
     return comment ? (file) => comment.fileUpload.push(file) : '点评不存在';
   });
 
-  endpoint(
-    app,
-    'm/findYqList',
-    (fields) => page(newestFirst(officerList(db, Number(fields.userId), fields.ypType ?? '')).map(officerView), fields),
-    { required: ['userId'] },
-  );
+  endpoint(app, 'm/findYqList', (fields) => page(newestFirst(officerList(db, Number(fields.userId), fields.ypType ?? '')).map(officerView), fields), {
+    required: ['userId'],
+  });
 
   endpoint(
     app,
     'm/findYqListBaiXing',
-    (fields) => page(newestFirst(db.reports.filter((r) => r.userId === Number(fields.userId))).map((r) => residentView(db, r)), fields),
+    (fields) =>
+      page(
+        newestFirst(db.reports.filter((r) => r.userId === Number(fields.userId))).map((r) => residentView(db, r)),
+        fields,
+      ),
     { required: ['userId'] },
   );
 

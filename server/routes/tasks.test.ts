@@ -41,7 +41,16 @@ describe('the own lists', () => {
 
   it('carries the task as the detail reads it, without whom the stand-in keeps for its reviews', async () => {
     const task = await info(NEW);
-    expect(task).toMatchObject({ title: '东湖小区消防通道清理检查', state: 1, checkState: 2, jieCheckState: '', checkId: TASK_REVIEWER, handName: '分局指挥中心', userName: '李建国', juName: '东湖派出所' });
+    expect(task).toMatchObject({
+      title: '东湖小区消防通道清理检查',
+      state: 1,
+      checkState: 2,
+      jieCheckState: '',
+      checkId: TASK_REVIEWER,
+      handName: '分局指挥中心',
+      userName: '李建国',
+      juName: '东湖派出所',
+    });
     expect(task.fileUpload.map((f) => f.fileUrl)).toEqual(['/demo/news1.jpg', '/demo/news2.jpg']);
     expect(task).not.toHaveProperty('reviewerId');
   });
@@ -98,12 +107,15 @@ describe('the review before the work', () => {
   it.each([
     ['2', 2, [NEW, 4002, IN_REVIEW, CLOSING]],
     ['3', 3, [NEW, 4002, CLOSING]],
-  ])('checkState %s ends the review as %i: the task leaves the review list, and only a passed one waits for the officer', async (checkState, stored, officerNew) => {
-    expect((await post('m/taskBack', { id: String(IN_REVIEW), checkState, checkRemark: '不属于本所' })).code).toBe(1);
-    expect((await info(IN_REVIEW)).checkState).toBe(stored);
-    expect(await ownIds(TASK_REVIEWER, '1')).not.toContain(IN_REVIEW);
-    expect(await ownIds(1001, '1')).toEqual(officerNew);
-  });
+  ])(
+    'checkState %s ends the review as %i: the task leaves the review list, and only a passed one waits for the officer',
+    async (checkState, stored, officerNew) => {
+      expect((await post('m/taskBack', { id: String(IN_REVIEW), checkState, checkRemark: '不属于本所' })).code).toBe(1);
+      expect((await info(IN_REVIEW)).checkState).toBe(stored);
+      expect(await ownIds(TASK_REVIEWER, '1')).not.toContain(IN_REVIEW);
+      expect(await ownIds(1001, '1')).toEqual(officerNew);
+    },
+  );
 });
 
 describe('leaders follow and comment on tasks', () => {

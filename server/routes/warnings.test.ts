@@ -23,14 +23,21 @@ const note = (warningId: number, handleUserId: number, jieState: string) =>
 const assign = (warningId: number, appointUserId: number, sendUserId: number) =>
   post('m/zhiPaiLaw', { warningId: String(warningId), appointUserId: String(appointUserId), sendUserId: String(sendUserId) });
 const stationPass = (warningId: number, userId: number) => post('m/checkYujingByParent', { warningId: String(warningId), userId: String(userId) });
-const legalPass = (warningId: number, state: number, userId: number) => post('m/checkYujing', { warningId: String(warningId), state: String(state), userId: String(userId) });
-const reject = (warningId: number, userId: number, content = '材料不全') => post('m/checkYujingNoPass', { content, warningId: String(warningId), userId: String(userId) });
+const legalPass = (warningId: number, state: number, userId: number) =>
+  post('m/checkYujing', { warningId: String(warningId), state: String(state), userId: String(userId) });
+const reject = (warningId: number, userId: number, content = '材料不全') =>
+  post('m/checkYujingNoPass', { content, warningId: String(warningId), userId: String(userId) });
 
 describe('the lists', () => {
-  it('page the district\'s 25 warnings newest first as 10, 10 and 5, with the page inside data', async () => {
+  it("page the district's 25 warnings newest first as 10, 10 and 5, with the page inside data", async () => {
     const pages = [];
-    for (const pageNum of ['1', '2', '3']) pages.push(await post<WarningListReply>('m/findLawWarningListAll', { pageNum, pageSize: '10', userId: String(LI), type: '2', timeDate: '2026-12-31' }));
-    expect(pages.map((p) => [p.code, p.data.code, p.data.list.length, p.data.total])).toEqual([[1, 1, 10, 25], [1, 1, 10, 25], [1, 1, 5, 25]]);
+    for (const pageNum of ['1', '2', '3'])
+      pages.push(await post<WarningListReply>('m/findLawWarningListAll', { pageNum, pageSize: '10', userId: String(LI), type: '2', timeDate: '2026-12-31' }));
+    expect(pages.map((p) => [p.code, p.data.code, p.data.list.length, p.data.total])).toEqual([
+      [1, 1, 10, 25],
+      [1, 1, 10, 25],
+      [1, 1, 5, 25],
+    ]);
     const ids = pages.flatMap((p) => p.data.list.map((w) => Number(w.warningId)));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(pages[0].data.list.map((w) => w.warningState)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7]));
@@ -65,7 +72,17 @@ it.each([
 
 it('answers a warning with its chain and log, also by one of its assignments, and the officers of its station', async () => {
   const record = await info(22);
-  expect(record).toMatchObject({ state: 3, warningState: 3, sendUserId: LI, appointUserId: ZHANG, userId: 0, warningJingju: 11, sname: '李建国', aname: '张伟', jingJuName: '东湖派出所' });
+  expect(record).toMatchObject({
+    state: 3,
+    warningState: 3,
+    sendUserId: LI,
+    appointUserId: ZHANG,
+    userId: 0,
+    warningJingju: 11,
+    sname: '李建国',
+    aname: '张伟',
+    jingJuName: '东湖派出所',
+  });
   expect(record.appointList).toEqual([expect.objectContaining({ warningState: 5, sendUserName: '李建国', appointUserName: '张伟' })]);
   expect(record.warningHandleList).toEqual([expect.objectContaining({ state: 1, content: '已上门检查，物品已清理。' })]);
   expect(await post<WarningInfo>('m/infoLawWarning', { appointId: String(record.appointList[0].appointId) })).toEqual(record);
@@ -110,7 +127,7 @@ describe('refuses who may not act, and changes nothing', () => {
     ['an assignment out of the station', () => assign(25, 1005, LI), 25, '请选择本所民警'],
     ['an assignment of an assigned warning', () => assign(23, ZHANG, LI), 23, '当前状态不能指派'],
     ['a station review by somebody who did not assign it', () => stationPass(22, WANG), 22, '无权审核该预警'],
-    ['a legal review by the other stage\'s reviewer', () => legalPass(21, 6, WANG), 21, '无权审批该预警'],
+    ["a legal review by the other stage's reviewer", () => legalPass(21, 6, WANG), 21, '无权审批该预警'],
     ['a legal review of a state that has moved on', () => legalPass(20, 6, WANG), 20, '预警状态已变化'],
     ['a rejection by somebody who reviews nothing of it', () => reject(21, LI), 21, '无权审核该预警'],
   ])('%s', async (_case, act, id, msg) => {

@@ -1,5 +1,15 @@
 import dayjs from 'dayjs';
-import type { ApiReply, FieldsOf, WarningCounts, WarningListPath, WarningInfo, WarningItem, WarningListReply, WarningOfficer, WarningState } from '../../src/api';
+import type {
+  ApiReply,
+  FieldsOf,
+  WarningCounts,
+  WarningListPath,
+  WarningInfo,
+  WarningItem,
+  WarningListReply,
+  WarningOfficer,
+  WarningState,
+} from '../../src/api';
 import { nameOf, type Db } from '../db';
 import { FIRST_REVIEWER, SECOND_REVIEWER, type Warning } from '../warningsDb';
 import { page } from './reports';
@@ -52,7 +62,11 @@ export const warnings: Area = async (app, { db }) => {
     userId: w.reviewerId,
     warningJingju: w.stationId,
     appointList: w.appoints.map(({ appointId, warningState, fromId, toId, createTime }) => ({
-      appointId, warningState, sendUserName: nameOf(db, fromId), appointUserName: nameOf(db, toId), createTime,
+      appointId,
+      warningState,
+      sendUserName: nameOf(db, fromId),
+      appointUserName: nameOf(db, toId),
+      createTime,
     })),
     warningHandleList: w.handles.map(({ state, content, createTime }) => ({ state, content, createTime })),
     sname: w.senderId ? nameOf(db, w.senderId) : '',
@@ -60,7 +74,11 @@ export const warnings: Area = async (app, { db }) => {
   });
 
   /** A list up to the chosen day, newest first, answered with its page inside `data`. */
-  function list(path: WarningListPath, of: (userId: number, fields: Received<WarningListPath>) => Warning[], required: (keyof FieldsOf<WarningListPath>)[] = ['userId']): void {
+  function list(
+    path: WarningListPath,
+    of: (userId: number, fields: Received<WarningListPath>) => Warning[],
+    required: (keyof FieldsOf<WarningListPath>)[] = ['userId'],
+  ): void {
     endpoint(
       app,
       path,

@@ -18,17 +18,30 @@ type Handle = (id: string, item: Listed) => Promise<unknown>;
 
 // Each tile's count, the list the tile opens, and how the user handles the first item listed.
 const tiles: [string, string, keyof GztCounts, string, Record<string, string>, Handle][] = [
-  ['the officer passes a report on', '1001', 'yqDaiBanNum', 'm/findYqList', { userId: '1001', ypType: '1' }, (id) => post('m/zhiPai', { id, toId: '1002', fromId: '1001' })],
+  [
+    'the officer passes a report on',
+    '1001',
+    'yqDaiBanNum',
+    'm/findYqList',
+    { userId: '1001', ypType: '1' },
+    (id) => post('m/zhiPai', { id, toId: '1002', fromId: '1001' }),
+  ],
   ['the officer accepts a new task', '1001', 'taskNewsNum', 'm/findTaskList', { userId: '1001', state: '1' }, (id) => post('m/jieTask', { id })],
-  ['the officer asks to close a task in hand', '1001', 'taskBanliNum', 'm/findTaskList', { userId: '1001', state: '2' }, (id) => post('m/workTask', { id, state: '4', userId: '1001' })],
+  [
+    'the officer asks to close a task in hand',
+    '1001',
+    'taskBanliNum',
+    'm/findTaskList',
+    { userId: '1001', state: '2' },
+    (id) => post('m/workTask', { id, state: '4', userId: '1001' }),
+  ],
   [
     'the officer turns a group-defence task down',
     '1001',
     'qfCheckNum',
     'm/pageQfData',
     { checkId: '1001' },
-    (id, { checkOneState }) =>
-      post('m/qunFanBack', { id, [checkOneState === 1 ? 'checkOneState' : 'checkState']: '3' }),
+    (id, { checkOneState }) => post('m/qunFanBack', { id, [checkOneState === 1 ? 'checkOneState' : 'checkState']: '3' }),
   ],
   ['the resident sends a proof', '3001', 'qfDaiBanNum', 'm/myPageQfData', { userId: '3001', type: '1' }, (id) => post('m/workQunFan', { id, status: '2' })],
 ];

@@ -2,7 +2,6 @@
 import type { ApiReply, PageQuery } from './common';
 import type { Call, Id, Upload } from './endpoints';
 
-
 /** The message kind: `msgType` of a frame and the first field of its `value`. */
 export type MsgKind = 'text' | 'browser' | 'img' | 'voice' | 'location' | 'video' | 'file' | 'che';
 

@@ -1,7 +1,6 @@
 // Records of the wire shared by every area, as the district server sends them.
 import type { Call, Id } from './endpoints';
 
-
 /** 1 police officer, 2 community worker, 3 resident. */
 export type UserType = 1 | 2 | 3;
 

@@ -2,7 +2,6 @@
 import type { ApiReply } from './common';
 import type { Call, Id } from './endpoints';
 
-
 /** A directory tab, sent as `type`; 4 (the chat groups) is never sent. */
 export type ContactTab = 1 | 2 | 3 | 4;
 

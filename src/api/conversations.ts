@@ -2,7 +2,6 @@
 import type { ApiReply, PageQuery, PageReply } from './common';
 import type { Call, Id } from './endpoints';
 
-
 /** A group conversation of the user; `m/getChatGroupList` answers a bare array of them. */
 export interface GroupConversationRow {
   /** The entry's own id, sent to delete it. */

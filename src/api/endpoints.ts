@@ -53,7 +53,8 @@ export interface Upload<F extends object, R> {
 }
 
 export interface Endpoints
-  extends AccountEndpoints,
+  extends
+    AccountEndpoints,
     ChatEndpoints,
     CommonEndpoints,
     ContactEndpoints,

@@ -72,10 +72,7 @@ export interface QfFilters {
 export interface GroupDefenceEndpoints {
   'm/findQfType': Call<object, QfTaskType[]>;
   /** The reviewer's list names the reviewer (`checkId`) only; the published list asks for both stages passed. */
-  'm/pageQfData': Call<
-    PageQuery & QfFilters & { checkId?: Id; checkState?: '2'; checkOneState?: '2'; userId?: Id; userType?: Id },
-    PageReply<QfTask>
-  >;
+  'm/pageQfData': Call<PageQuery & QfFilters & { checkId?: Id; checkState?: '2'; checkOneState?: '2'; userId?: Id; userType?: Id }, PageReply<QfTask>>;
   /** `type`: the `QunFangRenWuTab`, as a number or the text of a page query. */
   'm/myPageQfData': Call<PageQuery & QfFilters & { userId: Id; type?: Id }, PageReply<QfEnrollment>>;
   'm/qunFanInfoDefault': Call<{ id: Id; userId?: Id }, QfTask>;
@@ -87,8 +84,5 @@ export interface GroupDefenceEndpoints {
   'm/saveQunFanImg': FileUpload;
   'm/saveQunFanVideo': FileUpload;
   /** The stage's decision: "2" passes, "3" rejects with the stage's remark. */
-  'm/qunFanBack': Call<
-    { id: Id; checkOneState?: '2' | '3'; checkOneRemark?: string; checkState?: '2' | '3'; checkRemark?: string },
-    ApiReply<null>
-  >;
+  'm/qunFanBack': Call<{ id: Id; checkOneState?: '2' | '3'; checkOneRemark?: string; checkState?: '2' | '3'; checkRemark?: string }, ApiReply<null>>;
 }

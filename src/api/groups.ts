@@ -2,7 +2,6 @@
 import type { ApiReply } from './common';
 import type { Call, Id } from './endpoints';
 
-
 /** A member of a group; `m/findChatGroupUser` answers a bare array of them. */
 export interface ChatGroupMember {
   /** The member record's own id. */

@@ -2,7 +2,6 @@
 import type { ApiReply } from './common';
 import type { Call, Id } from './endpoints';
 
-
 /** A picture of a home carousel; the small carousels open the article `id` under `title`. */
 export interface PictureRecord {
   id: number;

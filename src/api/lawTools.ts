@@ -2,7 +2,6 @@
 import type { ApiReply, PageQuery } from './common';
 import type { Call, Id } from './endpoints';
 
-
 /** An entry of the law code; `detailContent` is HTML with pictures. */
 export interface LawCodeEntry {
   detailId: number;

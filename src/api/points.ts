@@ -2,7 +2,6 @@
 import type { ApiReply, PageQuery, PageReply } from './common';
 import type { Call, Id } from './endpoints';
 
-
 /** The reply of `m/getJiFen`: the spendable points and the level's name (spelled so on the wire). */
 export interface JiFenInfo {
   jfen: number | string;

@@ -26,16 +26,23 @@ describe('notice bar', () => {
     [{ single: true }, 'notice-bar__text--single'],
     [{}, 'wrapping lines'],
   ])('%o lays the text out as %s', (props, mode) => {
-    const classes = mountWithApp(noticeBar, { props: { text: '通知', ...props } }).get('.notice-bar__text').classes();
+    const classes = mountWithApp(noticeBar, { props: { text: '通知', ...props } })
+      .get('.notice-bar__text')
+      .classes();
     expect(classes.filter((c) => c.endsWith('--scroll') || c.endsWith('--single'))).toEqual(mode.startsWith('notice-bar') ? [mode] : []);
   });
 
   it('takes one pass over the track and its own width at the given speed', async () => {
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(private done: () => void) {}
-      observe() { this.done(); }
-      disconnect() {}
-    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private done: () => void) {}
+        observe() {
+          this.done();
+        }
+        disconnect() {}
+      },
+    );
     // 375px of track as left padding plus 325px of text.
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(700);
     const wrapper = mountWithApp(noticeBar, { props: { text: '通知', scrollable: 'true', speed: 70 } });

@@ -18,17 +18,14 @@ function mountWith(src: string) {
 }
 
 describe('what the web view opens', () => {
-  it.each([
-    ['javascript:alert(1)'],
-    [' JavaScript:alert(1)'],
-    ['data:text/html,<b>x</b>'],
-    ['blob:http://localhost/1'],
-    ['file:///etc/passwd'],
-  ])('%s: a notice and no frame', (src) => {
-    const wrapper = mountWith(src);
-    expect(wrapper.find('iframe').exists()).toBe(false);
-    expect(wrapper.text()).toBe('只能打开 http 或 https 开头的网址');
-  });
+  it.each([['javascript:alert(1)'], [' JavaScript:alert(1)'], ['data:text/html,<b>x</b>'], ['blob:http://localhost/1'], ['file:///etc/passwd']])(
+    '%s: a notice and no frame',
+    (src) => {
+      const wrapper = mountWith(src);
+      expect(wrapper.find('iframe').exists()).toBe(false);
+      expect(wrapper.text()).toBe('只能打开 http 或 https 开头的网址');
+    },
+  );
 
   it('no address: an empty view, no notice', () => {
     const wrapper = mountWith('');

@@ -12,7 +12,8 @@ export interface Recording {
 /** The first format the recorder takes is used. */
 const FORMATS = ['video/mp4', 'video/webm;codecs=vp8,opus', 'video/webm'];
 
-const STOP_MARK = '<svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="4"/><rect x="21" y="21" width="22" height="22" rx="3" fill="#f33"/></svg>';
+const STOP_MARK =
+  '<svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true"><circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="4"/><rect x="21" y="21" width="22" height="22" rx="3" fill="#f33"/></svg>';
 
 /** Starts recording with the camera's own resolution; fails when there is no camera or it is not allowed. */
 export async function startRecording(): Promise<Recording> {

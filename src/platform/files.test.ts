@@ -21,7 +21,10 @@ function reply(pieces: number[], length: number | undefined, status = 200) {
 
 describe('download', () => {
   it('reports whole percent as the pieces come, then gives a local address of the whole file', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply([250, 250, 333, 167], 1000)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply([250, 250, 333, 167], 1000)),
+    );
     const kept = vi.spyOn(URL, 'createObjectURL');
     const seen: number[] = [];
     const { statusCode, tempFilePath } = await download('/demo/app.apk', (p) => seen.push(p)).result;
@@ -33,21 +36,33 @@ describe('download', () => {
   });
 
   it('without a length it reports 100 once the file is in', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply([10, 20], undefined)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply([10, 20], undefined)),
+    );
     const seen: number[] = [];
     await download('/x', (p) => seen.push(p)).result;
     expect(seen).toEqual([100]);
   });
 
   it('another status ends it with that status, no file and no progress', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply([5], 5, 404)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply([5], 5, 404)),
+    );
     const seen: number[] = [];
     expect(await download('/x', (p) => seen.push(p)).result).toEqual({ statusCode: 404, tempFilePath: '' });
     expect(seen).toEqual([]);
   });
 
   it('an abort ends it with a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
+      ),
+    );
     const task = download('/x');
     task.abort();
     await expect(task.result).rejects.toThrow('aborted');

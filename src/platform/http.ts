@@ -73,7 +73,9 @@ async function fetchTransport(out: Outgoing): Promise<Incoming> {
     reply.headers.forEach((value, key) => (headers[key] = value));
     return { status: reply.status, body: await reply.text(), headers };
   } catch {
-    throw (abort.signal.aborted ? { code: 'ECONNABORTED', message: 'timeout exceeded' } : { code: 'ERR_NETWORK', message: 'Network Error' }) satisfies TransportFailure;
+    throw (
+      abort.signal.aborted ? { code: 'ECONNABORTED', message: 'timeout exceeded' } : { code: 'ERR_NETWORK', message: 'Network Error' }
+    ) satisfies TransportFailure;
   } finally {
     clearTimeout(timer);
   }

@@ -4,8 +4,14 @@ import { wgs84ToGcj02 } from './location';
 describe('wgs84ToGcj02', () => {
   it.each([
     // The offset of the public formula is a few hundred metres inside China.
-    [{ longitude: 116.3912757, latitude: 39.906217 }, { longitude: 116.397507, latitude: 39.907598 }],
-    [{ longitude: 121.4737, latitude: 31.2304 }, { longitude: 121.478, latitude: 31.2284 }],
+    [
+      { longitude: 116.3912757, latitude: 39.906217 },
+      { longitude: 116.397507, latitude: 39.907598 },
+    ],
+    [
+      { longitude: 121.4737, latitude: 31.2304 },
+      { longitude: 121.478, latitude: 31.2284 },
+    ],
   ])('shifts %j inside China', (wgs, gcj) => {
     const out = wgs84ToGcj02(wgs);
     expect(out.longitude).toBeCloseTo(gcj.longitude, 3);

@@ -99,7 +99,8 @@ function videoFacts(address: string): Promise<Pick<PickedVideo, 'duration' | 'wi
     const video = document.createElement('video');
     video.preload = 'metadata';
     video.muted = true;
-    const finish = () => resolve({ duration: Math.round(Number.isFinite(video.duration) ? video.duration : 0), width: video.videoWidth, height: video.videoHeight });
+    const finish = () =>
+      resolve({ duration: Math.round(Number.isFinite(video.duration) ? video.duration : 0), width: video.videoWidth, height: video.videoHeight });
     video.onloadedmetadata = finish;
     video.onerror = () => resolve({ duration: 0, width: 0, height: 0 });
     video.src = address;

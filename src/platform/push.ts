@@ -78,9 +78,17 @@ function showBanner(n: LocalNotification): void {
   banner.className = 'push-banner';
   banner.setAttribute('role', 'alert');
   Object.assign(banner.style, {
-    position: 'fixed', top: '8px', left: '8px', right: '8px', zIndex: '3000', padding: '10px 14px',
-    background: 'rgba(255,255,255,0.97)', borderRadius: '10px', boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
-    fontSize: '14px', color: '#333',
+    position: 'fixed',
+    top: '8px',
+    left: '8px',
+    right: '8px',
+    zIndex: '3000',
+    padding: '10px 14px',
+    background: 'rgba(255,255,255,0.97)',
+    borderRadius: '10px',
+    boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
+    fontSize: '14px',
+    color: '#333',
   });
   const title = document.createElement('div');
   title.style.fontWeight = '600';

@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pageUrl, parseUrl, resolvePath } from './query';
 
 describe('page query coding', () => {
-  it.each([
-    ['a&b=c#d%e'],
-    ['100%'],
-    ['x=y'],
-    ['中文 空格'],
-    ['?#&='],
-    ['already%20encoded'],
-    [''],
-  ])('a value %j travels whole', (value) => {
+  it.each([['a&b=c#d%e'], ['100%'], ['x=y'], ['中文 空格'], ['?#&='], ['already%20encoded'], ['']])('a value %j travels whole', (value) => {
     const { query } = parseUrl(pageUrl('/pages/nav/out', { url: value, n: 2 }), '/pages/tabbar/index');
     expect(query).toEqual({ url: value, n: '2' });
   });

@@ -7,18 +7,18 @@ import { probe } from './probe';
 import { reportUnloaded } from './ui';
 
 export type PageHook =
-  | 'onLoad'
-  | 'onShow'
-  | 'onReady'
-  | 'onHide'
-  | 'onUnload'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onTitleButtonTap'
-  | 'onTitleSearchInput';
+  'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onTitleButtonTap' | 'onTitleSearchInput';
 
 export const pageHooks: PageHook[] = [
-  'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onTitleButtonTap', 'onTitleSearchInput',
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onTitleButtonTap',
+  'onTitleSearchInput',
 ];
 
 export interface PageEntry {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deviceBrand, openURL, osName } from './runtime';
 
-const ANDROID_XIAOMI = 'Mozilla/5.0 (Linux; Android 13; 2201123C Build/TKQ1; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/110 Mobile Safari/537.36 XiaoMi/MiuiBrowser/17.1';
+const ANDROID_XIAOMI =
+  'Mozilla/5.0 (Linux; Android 13; 2201123C Build/TKQ1; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/110 Mobile Safari/537.36 XiaoMi/MiuiBrowser/17.1';
 const ANDROID_REDMI = 'Mozilla/5.0 (Linux; Android 12; Redmi Note 11) AppleWebKit/537.36 Chrome/108 Mobile Safari/537.36';
 const ANDROID_HUAWEI = 'Mozilla/5.0 (Linux; Android 10; HUAWEI P30) AppleWebKit/537.36 Chrome/99 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';

@@ -45,7 +45,15 @@ export function clear(): void {
 let queue: Promise<void> = Promise.resolve();
 
 function later(op: () => void): Promise<void> {
-  queue = queue.then(() => new Promise<void>((done) => setTimeout(() => { op(); done(); }, 0)));
+  queue = queue.then(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          op();
+          done();
+        }, 0),
+      ),
+  );
   return queue;
 }
 

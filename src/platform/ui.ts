@@ -46,10 +46,7 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#0082f8',
     allowHtml: false,
   };
-  const shown =
-    options.showCancel === false
-      ? showDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' });
+  const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' });
   return new Promise((resolve) => {
     const settle = (result: ModalResult) => {
       if (cancelShown === cancel) cancelShown = undefined;
@@ -60,7 +57,10 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
       settle(CANCELLED);
     };
     cancelShown = cancel;
-    shown.then(() => settle({ confirm: true, cancel: false }), () => settle(CANCELLED));
+    shown.then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle(CANCELLED),
+    );
   });
 }
 

@@ -23,8 +23,14 @@ describe('upx to vw', () => {
   it.each([
     ['', ''],
     [undefined, undefined],
-    [{ fontSize: '30upx', width: 3 }, { fontSize: '4vw', width: 3 }],
-    [['font-size:30upx', { top: '75upx' }], ['font-size:4vw', { top: '10vw' }]],
+    [
+      { fontSize: '30upx', width: 3 },
+      { fontSize: '4vw', width: 3 },
+    ],
+    [
+      ['font-size:30upx', { top: '75upx' }],
+      ['font-size:4vw', { top: '10vw' }],
+    ],
   ])('style bindings %j become %j', (style, out) => {
     expect(upxStyle(style)).toEqual(out);
   });
@@ -34,9 +40,7 @@ describe('the stylesheet step', () => {
   const run = (css: string) => postcss([upxPostcss()]).process(css, { from: undefined }).css;
 
   it('converts rules and keyframes but leaves media queries as written', () => {
-    const out = run(
-      '.a{width:750upx;border:1upx solid}@keyframes k{from{left:0upx}to{left:-375upx}}@media (min-width:500px){.b{width:30px}}',
-    );
+    const out = run('.a{width:750upx;border:1upx solid}@keyframes k{from{left:0upx}to{left:-375upx}}@media (min-width:500px){.b{width:30px}}');
     expect(out).toContain('.a{width:100vw;border:0.13333vw solid}');
     expect(out).toContain('from{left:0}to{left:-50vw}');
     expect(out).toContain('@media (min-width:500px){.b{width:30px}}');

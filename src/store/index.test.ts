@@ -16,9 +16,18 @@ beforeEach(() => {
 
 describe('login', () => {
   it.each([
-    [{ id: 12, type: 1 }, { userId: 12, userType: 1, sjqx: '', skinId: '', skinImg: '' }],
-    [{ id: 7, type: 3, sjqx: 1, skinId: 2, skinImg: '/s/2.png' }, { userId: 7, userType: 3, sjqx: 1, skinId: 2, skinImg: '/s/2.png' }],
-    [{ id: '', type: 2, sjqx: null }, { userId: '', userType: 2, sjqx: '', skinId: '', skinImg: '' }],
+    [
+      { id: 12, type: 1 },
+      { userId: 12, userType: 1, sjqx: '', skinId: '', skinImg: '' },
+    ],
+    [
+      { id: 7, type: 3, sjqx: 1, skinId: 2, skinImg: '/s/2.png' },
+      { userId: 7, userType: 3, sjqx: 1, skinId: 2, skinImg: '/s/2.png' },
+    ],
+    [
+      { id: '', type: 2, sjqx: null },
+      { userId: '', userType: 2, sjqx: '', skinId: '', skinImg: '' },
+    ],
   ])('with %j fills the user fields', async (record, fields) => {
     const store = makeStore();
     await store.dispatch('login', record);

@@ -6,7 +6,19 @@ import { rirozu, type RirozuState } from './rirozu';
 type Root = { rirozu: RirozuState };
 
 const fields = [
-  'hasLogin', 'userId', 'sjqx', 'userType', 'user', 'skinId', 'skinImg', 'isLoad', 'sendType', 'numPublic', 'orderBy', 'lawWarginNum', 'font',
+  'hasLogin',
+  'userId',
+  'sjqx',
+  'userType',
+  'user',
+  'skinId',
+  'skinImg',
+  'isLoad',
+  'sendType',
+  'numPublic',
+  'orderBy',
+  'lawWarginNum',
+  'font',
 ] as const;
 
 export type StoreGetter = (typeof fields)[number];
@@ -32,10 +44,7 @@ export const storeGetters = fields;
 export const storeActions = Object.keys(actionMutations) as StoreAction[];
 
 const actions = Object.fromEntries(
-  Object.entries(actionMutations).map(([action, mutation]) => [
-    action,
-    ({ commit }: ActionContext<Root, Root>, value?: unknown) => commit(mutation, value),
-  ]),
+  Object.entries(actionMutations).map(([action, mutation]) => [action, ({ commit }: ActionContext<Root, Root>, value?: unknown) => commit(mutation, value)]),
 );
 
 export function makeStore() {

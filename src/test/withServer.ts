@@ -31,7 +31,10 @@ export function mountWithServer(component: Component, props: Record<string, unkn
   const wrapper = mountWithApp(component, {
     props,
     attachTo: document.body,
-    global: { components: { noData }, config: { globalProperties: { $http: { request }, $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never } },
+    global: {
+      components: { noData },
+      config: { globalProperties: { $http: { request }, $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never },
+    },
   });
   mounted.push(wrapper);
   return { wrapper, calls, msg };

@@ -36,8 +36,16 @@ export function passwordFormStart(): PasswordForm {
 
 export function registrationStart(): RegistrationForm {
   return {
-    typeText: '', typeList: [], index: 0, typeId: '', name: '', card: '', adminName: '', adminId: '',
-    ...passwordFormStart(), type: 3,
+    typeText: '',
+    typeList: [],
+    index: 0,
+    typeId: '',
+    name: '',
+    card: '',
+    adminName: '',
+    adminId: '',
+    ...passwordFormStart(),
+    type: 3,
   };
 }
 

@@ -71,7 +71,11 @@ export function receivePush(text: string, refreshBadges: () => void): void {
 export async function checkVersion(): Promise<void> {
   let reply: http.HttpResponse;
   try {
-    reply = await http.send({ method: plainMethod, url: `${endpoints.apiPath}checkVersion`, fields: { appid: appId, versionCode } satisfies FieldsOf<'checkVersion'> });
+    reply = await http.send({
+      method: plainMethod,
+      url: `${endpoints.apiPath}checkVersion`,
+      fields: { appid: appId, versionCode } satisfies FieldsOf<'checkVersion'>,
+    });
   } catch {
     return;
   }

@@ -74,7 +74,10 @@ export const chatGrop = defineComponent({
       return this.msgList.length + 1;
     },
     playVoice(row: ChatMsg) {
-      sharedPage.methods.playVoice.call(this, row, { url: 'm/updateChatGropVoice', data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token } });
+      sharedPage.methods.playVoice.call(this, row, {
+        url: 'm/updateChatGropVoice',
+        data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token },
+      });
     },
     /** A frame of another member: a recall takes its message back at once, the message waits for the card. */
     receive(text: string) {

@@ -21,15 +21,33 @@ function screen(answers: Record<string, Answer[]> = {}) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const mounted = mountWithServer(chatScreen, {}, answers);
   const vm = mounted.wrapper.vm as InstanceType<typeof chatScreen>;
-  Object.assign(vm, { msg_token: '12_34', msg_one: '34_12', fromUserInfo: { name: '李四', headImg: '' }, msgList: [record('U1'), record('U2')], historyDelay: 0 });
+  Object.assign(vm, {
+    msg_token: '12_34',
+    msg_one: '34_12',
+    fromUserInfo: { name: '李四', headImg: '' },
+    msgList: [record('U1'), record('U2')],
+    historyDelay: 0,
+  });
   return { ...mounted, vm };
 }
 
 describe('a frame of the one-to-one connection', () => {
   it.each([
-    ['the partner’s text', JSON.stringify({ type: 'sendTo', from: '34_12', value: 'text,你好,世界', msgType: 'text', uuid: 'U3' }), ['你好,世界', 'U1', 'U2', 'O1']],
-    ['the partner’s recall', JSON.stringify({ type: 'sendTo', from: '34_12', value: 'che,李四撤回了一条消息', msgType: 'che', uuid: 'U1' }), ['李四撤回了一条消息', 'U2', 'O1']],
-    ['the partner’s recall of an own message', JSON.stringify({ type: 'sendTo', from: '34_12', value: 'che,李四撤回了一条消息', msgType: 'che', uuid: 'O1' }), ['李四撤回了一条消息', 'U1', 'U2', 'O1']],
+    [
+      'the partner’s text',
+      JSON.stringify({ type: 'sendTo', from: '34_12', value: 'text,你好,世界', msgType: 'text', uuid: 'U3' }),
+      ['你好,世界', 'U1', 'U2', 'O1'],
+    ],
+    [
+      'the partner’s recall',
+      JSON.stringify({ type: 'sendTo', from: '34_12', value: 'che,李四撤回了一条消息', msgType: 'che', uuid: 'U1' }),
+      ['李四撤回了一条消息', 'U2', 'O1'],
+    ],
+    [
+      'the partner’s recall of an own message',
+      JSON.stringify({ type: 'sendTo', from: '34_12', value: 'che,李四撤回了一条消息', msgType: 'che', uuid: 'O1' }),
+      ['李四撤回了一条消息', 'U1', 'U2', 'O1'],
+    ],
     ['a frame of the own token', JSON.stringify({ type: 'sendTo', from: '12_34', value: 'che,x', msgType: 'che', uuid: 'U1' }), ['U1', 'U2', 'O1']],
     ['a frame of another conversation', JSON.stringify({ type: 'sendTo', from: '56_12', value: 'che,x', msgType: 'che', uuid: 'U1' }), ['U1', 'U2', 'O1']],
     ['a heartbeat text', '心跳', ['U1', 'U2', 'O1']],

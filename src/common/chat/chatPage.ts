@@ -171,9 +171,10 @@ export const chatPage = defineComponent({
       this.toUserId = query.fromUserId ?? '';
       this.msg_token = `${this.fromUserId}_${this.toUserId}`;
       this.msg_one = `${this.toUserId}_${this.fromUserId}`;
-      this.$http
-        .request({ url: 'm/updateChatMessage', data: { fromUserId: this.fromUserId, toUserId: this.toUserId } })
-        .then(() => this.getTabBarNum(), (e) => logFailure('m/updateChatMessage', e));
+      this.$http.request({ url: 'm/updateChatMessage', data: { fromUserId: this.fromUserId, toUserId: this.toUserId } }).then(
+        () => this.getTabBarNum(),
+        (e) => logFailure('m/updateChatMessage', e),
+      );
       if (this.toUserId) this.getFromUserInfo();
     },
     /** Who the screen's connection speaks as. */

@@ -41,9 +41,31 @@ afterEach(() => {
 
 describe('ChatConnection', () => {
   it.each<[string, ChatIdentity, [string, string][]]>([
-    ['a one-to-one chat', { userid: '12_34', name: '张 三&x=1#' }, [['userid', '12_34'], ['name', '张 三&x=1#']]],
-    ['a group', { userid: '12', name: '张三', groupId: '7' }, [['userid', '12'], ['name', '张三'], ['groupId', '7']]],
-    ['the forward dialog', { userid: '', name: '张三' }, [['userid', ''], ['name', '张三']]],
+    [
+      'a one-to-one chat',
+      { userid: '12_34', name: '张 三&x=1#' },
+      [
+        ['userid', '12_34'],
+        ['name', '张 三&x=1#'],
+      ],
+    ],
+    [
+      'a group',
+      { userid: '12', name: '张三', groupId: '7' },
+      [
+        ['userid', '12'],
+        ['name', '张三'],
+        ['groupId', '7'],
+      ],
+    ],
+    [
+      'the forward dialog',
+      { userid: '', name: '张三' },
+      [
+        ['userid', ''],
+        ['name', '张三'],
+      ],
+    ],
   ])('%s opens at once with its identity, each value encoded, in the order the server reads', (_, identity, query) => {
     new ChatConnection(identity);
     const url = new URL(addresses()[0]);

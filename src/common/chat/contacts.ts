@@ -23,7 +23,12 @@ export async function searchContacts(http: RequestObject, name: string, tab: Con
 }
 
 /** The members of a section; the pickers send the tab as the text "1". */
-export async function loadMembers(http: RequestObject, typeId: ContactCategory['typeId'], type: ContactTab | '1', userId: string | number): Promise<ContactPerson[]> {
+export async function loadMembers(
+  http: RequestObject,
+  typeId: ContactCategory['typeId'],
+  type: ContactTab | '1',
+  userId: string | number,
+): Promise<ContactPerson[]> {
   return listOf('m/getSubList', (await http.request({ url: 'm/getSubList', data: { typeId, type, userId } })).data);
 }
 

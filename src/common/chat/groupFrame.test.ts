@@ -41,7 +41,10 @@ describe('a received group message', () => {
 });
 
 describe('removeRecalledInGroup', () => {
-  const message = (uuid: string, userId?: string | number): ChatMsg => ({ type: 'user', msg: { id: uuid, uuid, type: 'text', userinfo: { uid: 1, userId }, content: { text: uuid } } });
+  const message = (uuid: string, userId?: string | number): ChatMsg => ({
+    type: 'user',
+    msg: { id: uuid, uuid, type: 'text', userinfo: { uid: 1, userId }, content: { text: uuid } },
+  });
   const list = () => [message('A', '1003'), message('B', 1005), message('C')];
 
   it.each([

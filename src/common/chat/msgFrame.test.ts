@@ -23,7 +23,12 @@ describe('readMsgFrame', () => {
 
   it('keeps a message frame, its fields as texts', () => {
     expect(readMsgFrame('{"type":"sendTo","from":"34_12","value":"text,x"}')).toEqual({ type: 'sendTo', from: '34_12', value: 'text,x' });
-    expect(readMsgFrame('{"from":7,"value":"img,1:1,u","uuid":["U"],"msgType":3,"groupId":4}')).toEqual({ from: '7', value: 'img,1:1,u', msgType: '3', groupId: '4' });
+    expect(readMsgFrame('{"from":7,"value":"img,1:1,u","uuid":["U"],"msgType":3,"groupId":4}')).toEqual({
+      from: '7',
+      value: 'img,1:1,u',
+      msgType: '3',
+      groupId: '4',
+    });
   });
 });
 
@@ -34,7 +39,12 @@ describe('buildChatMsg', () => {
     ['che', 'che,李四撤回了一条消息', 'che', { text: '李四撤回了一条消息', readState: 1 }],
     ['img', 'img,640:480,http://srv/p.png', 'img', { text: 'http://srv/p.png', w: '640', h: '480', readState: 1 }],
     ['location', 'location,北京市,39.9##116.4,长安街', 'location', { text: '长安街', coords: '39.9##116.4', address: '北京市', readState: 0 }],
-    ['location, commas in the address', 'location,东湖区,东湖路1号,30.5##114.3,东湖路', 'location', { text: '东湖路', coords: '30.5##114.3', address: '东湖区,东湖路1号', readState: 0 }],
+    [
+      'location, commas in the address',
+      'location,东湖区,东湖路1号,30.5##114.3,东湖路',
+      'location',
+      { text: '东湖路', coords: '30.5##114.3', address: '东湖区,东湖路1号', readState: 0 },
+    ],
     ['video', 'video,320:240,http://srv/v.mp4,00:07', 'video', { text: 'http://srv/v.mp4', w: '320', h: '240', duration: '00:07', readState: 1 }],
     ['file, comma in the name', 'file,http://srv/f1,报告,终稿.docx', 'file', { text: 'http://srv/f1', fileName: '报告,终稿.docx' }],
     ['an unknown kind', 'sticker,s1,s2', 'sticker', { text: 's1,s2', readState: 1 }],
@@ -73,7 +83,10 @@ describe('removeByUuid', () => {
 
 describe('removeRecalled', () => {
   const list = (): ChatMsg[] =>
-    [['P1', 1], ['O1', 0]].map(([uuid, uid]) => ({ type: 'user', msg: { id: 1, uuid: String(uuid), type: 'text', userinfo: { uid: Number(uid) }, content: { text: '' } } }));
+    [
+      ['P1', 1],
+      ['O1', 0],
+    ].map(([uuid, uid]) => ({ type: 'user', msg: { id: 1, uuid: String(uuid), type: 'text', userinfo: { uid: Number(uid) }, content: { text: '' } } }));
 
   it.each([
     ['the partner takes back its message', { from: '34_12', msgType: 'che', uuid: 'P1' }, ['O1']],
@@ -96,7 +109,12 @@ describe('sending frames', () => {
     ['browser', { text: 'http://x.cn' }, 'browser,http://x.cn', {}],
     ['img', { text: 'http://srv/p.png', w: 640, h: 480 }, 'img,640:480,http://srv/p.png', { w: 640, h: 480 }],
     ['video', { text: 'http://srv/v.mp4', w: 320, h: 240, duration: '00:07' }, 'video,320:240,http://srv/v.mp4,00:07', { w: 320, h: 240, duration: '00:07' }],
-    ['location', { text: '长安街', address: '北京市', coords: '39.9##116.4' }, 'location,北京市,39.9##116.4,长安街', { address: '北京市', coords: '39.9##116.4' }],
+    [
+      'location',
+      { text: '长安街', address: '北京市', coords: '39.9##116.4' },
+      'location,北京市,39.9##116.4,长安街',
+      { address: '北京市', coords: '39.9##116.4' },
+    ],
     ['file', { text: 'http://srv/f1', fileName: 'a,b.docx' }, 'file,http://srv/f1,a,b.docx', { fileName: 'a,b.docx' }],
   ])('a %s message is written field by field, in order', (kind, content, value, fields) => {
     const sent = JSON.stringify(sendToFrame(tokens, kind, content, 'U1'));
@@ -107,7 +125,15 @@ describe('sending frames', () => {
 
   it('a voice message names its stored record and address', () => {
     const frame = sendToFrame(tokens, 'voice', { text: 'http://srv/v.mp3', duration: '00:09' }, 'U2', 88);
-    expect(frame).toEqual({ type: 'sendTo', token: '12_34', value: 'voice,00:09,88,http://srv/v.mp3', one: '34_12', msgType: 'voice', duration: '00:09', uuid: 'U2' });
+    expect(frame).toEqual({
+      type: 'sendTo',
+      token: '12_34',
+      value: 'voice,00:09,88,http://srv/v.mp3',
+      one: '34_12',
+      msgType: 'voice',
+      duration: '00:09',
+      uuid: 'U2',
+    });
   });
 
   it('what is sent is read back as it was written', () => {
@@ -129,11 +155,14 @@ describe('received frames of any shape', () => {
   const kinds = ['text', 'browser', 'img', 'voice', 'location', 'video', 'file', 'che', '', 'x'];
   const junk = () => pick<unknown>([null, 0, -1, 1e308, true, '', ',', ',,,', '##', ':', '💥', {}, [], [1, 'a'], { a: { b: 1 } }, '\u0000']);
   const value = () =>
-    Array.from({ length: Math.floor(rnd() * 6) }, () => pick(['', 'a', ',', ':', '12:34', '1##2', '30.5##114.3', 'http://x', '<img src="x">', '"'])).join(pick([',', '', ':']));
+    Array.from({ length: Math.floor(rnd() * 6) }, () => pick(['', 'a', ',', ':', '12:34', '1##2', '30.5##114.3', 'http://x', '<img src="x">', '"'])).join(
+      pick([',', '', ':']),
+    );
   const frame = (): unknown => {
     const f: Record<string, unknown> = {};
     for (const key of ['type', 'from', 'value', 'msgType', 'uuid', 'w', 'h']) {
-      if (rnd() < 0.7) f[key] = rnd() < 0.6 ? (key === 'value' ? `${pick(kinds)},${value()}` : key === 'msgType' ? pick(kinds) : String(Math.floor(rnd() * 50))) : junk();
+      if (rnd() < 0.7)
+        f[key] = rnd() < 0.6 ? (key === 'value' ? `${pick(kinds)},${value()}` : key === 'msgType' ? pick(kinds) : String(Math.floor(rnd() * 50))) : junk();
     }
     return f;
   };

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { canGrab, enrolmentBadge, grabBadge, openStage } from './qfState';
 
-const review = (checkOneId: number | string, checkOneState: number | string, checkId: number | string, checkState: number | string) => ({ checkOneId, checkOneState, checkId, checkState });
+const review = (checkOneId: number | string, checkOneState: number | string, checkId: number | string, checkState: number | string) => ({
+  checkOneId,
+  checkOneState,
+  checkId,
+  checkState,
+});
 
 describe('the two-stage rule', () => {
   it.each([

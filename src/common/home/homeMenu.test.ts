@@ -29,9 +29,21 @@ describe('homeMenu', () => {
   it('puts each count on its own tile, the warning sum on the law tile, none on the others', () => {
     const nums = Object.fromEntries(homeMenu(1, counts, warnings).map((e) => [e.text, e.num]));
     expect(nums).toEqual({
-      信息上报: undefined, 群防任务: 2, 通知公告: 0, 每日签到: undefined, 每日答题: undefined, 幸运宝箱: undefined,
-      警方资讯: 4, Veltra微视: 1, 寻人专栏: 3, 积分等级: undefined, 积分商城: undefined, Veltra直播: 5,
-      法制辅助: 7, 值班任务: undefined, 统计: undefined,
+      信息上报: undefined,
+      群防任务: 2,
+      通知公告: 0,
+      每日签到: undefined,
+      每日答题: undefined,
+      幸运宝箱: undefined,
+      警方资讯: 4,
+      Veltra微视: 1,
+      寻人专栏: 3,
+      积分等级: undefined,
+      积分商城: undefined,
+      Veltra直播: 5,
+      法制辅助: 7,
+      值班任务: undefined,
+      统计: undefined,
     });
   });
 

@@ -4,7 +4,7 @@ import { afterNote, holderButtons, jieStateOf, legalReviewShown, olderButtons } 
 const ME = 1001;
 const OTHER = 1003;
 
-describe('the holder\'s buttons', () => {
+describe("the holder's buttons", () => {
   it.each([
     ['the receiver of a new warning', { state: 0, sendUserId: 0, appointUserId: ME }, ['办结', '指派']],
     ['somebody else looking at a new warning', { state: 0, sendUserId: 0, appointUserId: OTHER }, []],

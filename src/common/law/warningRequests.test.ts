@@ -17,7 +17,7 @@ function answering(body: unknown): RequestObject {
 const list = { url: 'm/findLawWarningListAll', data: { pageNum: 1, pageSize: 10, userId: '1001', type: 2, timeDate: '2026-06-20' } } as const;
 
 describe('a page of a warning list', () => {
-  it('is the page inside the body\'s data when its own code is 1', async () => {
+  it("is the page inside the body's data when its own code is 1", async () => {
     const page = { code: 1, list: [{ warningId: 1 }], total: 1 };
     await expect(warningPage(answering({ code: 1, msg: '', data: page }), list)).resolves.toBe(page);
     expect(ui.modal).not.toHaveBeenCalled();

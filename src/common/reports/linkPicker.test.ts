@@ -7,8 +7,14 @@ const department: LinkNode = { label: '东湖派出所', value: 'dept1', childre
 const empty: LinkNode = { label: '巡逻防控中队', value: 'dept2', children: [] };
 
 it.each([
-  [[department, empty], ['dept1', 1001]],
-  [[empty, department], ['dept2', 0]],
+  [
+    [department, empty],
+    ['dept1', 1001],
+  ],
+  [
+    [empty, department],
+    ['dept2', 0],
+  ],
   [[], []],
 ])('starts a picker over %j at %j', (list, start) => {
   expect(startPosition(list)).toEqual(start);

@@ -102,7 +102,7 @@ describe('token', () => {
     expect(again).toEqual(once);
   });
 
-  it('a second 401 fails the caller with the repeat\'s reply, the token service asked once', async () => {
+  it("a second 401 fails the caller with the repeat's reply, the token service asked once", async () => {
     const seen = district((s) => ({ body: { httpCode: 401, msg: s.headers.token ?? 'none' } }));
     await expect($http.request({ url: 'm/x' })).rejects.toMatchObject({ kind: 'server', code: 401, serverMsg: 'new-1' });
     expect(asked(seen, tokenURL)).toHaveLength(1);
@@ -114,7 +114,10 @@ describe('token', () => {
     const seen = district(first401);
     const replies = await Promise.all([$http.request({ url: 'm/a' }), $http.request({ url: 'm/b' })]);
     expect(asked(seen, tokenURL)).toHaveLength(2);
-    expect(replies.map((r) => r.data)).toEqual([{ code: 1, data: 'new-2' }, { code: 1, data: 'new-2' }]);
+    expect(replies.map((r) => r.data)).toEqual([
+      { code: 1, data: 'new-2' },
+      { code: 1, data: 'new-2' },
+    ]);
     expect(storage.get('token')).toBe('new-2');
   });
 

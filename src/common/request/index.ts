@@ -14,9 +14,8 @@ export function createRequest(): RequestObject {
 function createSender(): Sender {
   function request(options: AnyRequest): Promise<Response> {
     const method = options.method ?? plainMethod;
-    return run(
-      { url: options.url, method, header: {}, count: options.count ?? 0, again: () => createSender().request({ ...options, count: 1 }) },
-      (req) => http.send({ method, url: endpoint(req.url), fields: options.data as http.Fields | undefined, headers: req.header }),
+    return run({ url: options.url, method, header: {}, count: options.count ?? 0, again: () => createSender().request({ ...options, count: 1 }) }, (req) =>
+      http.send({ method, url: endpoint(req.url), fields: options.data as http.Fields | undefined, headers: req.header }),
     );
   }
   function upload(path: string, options: AnyUpload): Promise<Response> {
@@ -34,7 +33,10 @@ function run(start: Outgoing, transmit: (req: Outgoing) => Promise<http.HttpResp
   const req = globalInterceptor.request.reduce((next, handler) => handler(next), start);
   let reply: Promise<Response> = transmit(req);
   for (const handler of globalInterceptor.response) {
-    reply = reply.then((answer) => handler.onFulfilled(answer, req), (error: unknown) => handler.onRejected(error, req));
+    reply = reply.then(
+      (answer) => handler.onFulfilled(answer, req),
+      (error: unknown) => handler.onRejected(error, req),
+    );
   }
   return reply;
 }

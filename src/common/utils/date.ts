@@ -26,7 +26,12 @@ const MINUTE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?$/
 
 /** The local time of a "YYYY-MM-DD HH:mm..." text down to the minute, or nothing when it is no date. */
 export function readMinute(text: unknown): number | undefined {
-  const m = MINUTE_TEXT.exec(String(text ?? '').slice(0, 16).replace(/-/g, '/').trim());
+  const m = MINUTE_TEXT.exec(
+    String(text ?? '')
+      .slice(0, 16)
+      .replace(/-/g, '/')
+      .trim(),
+  );
   if (!m) return undefined;
   const [y, mo, d, h, mi] = m.slice(1).map((v) => Number(v ?? 0));
   const date = new Date(y, mo - 1, d, h, mi);

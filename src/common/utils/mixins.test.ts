@@ -13,7 +13,6 @@ import { sharedPage } from './mixins';
 import { Util } from './util';
 import { RequestError } from '@/common/request/failure';
 
-
 /** Answers each path with its reply; an Error stands for a request that failed. */
 function fakeHttp(replies: Record<string, unknown>) {
   const request = vi.fn(async ({ url }: RequestOptions) => {
@@ -47,7 +46,11 @@ function host(replies: Record<string, unknown> = {}, page: ComponentOptions = {}
   const { http, request } = fakeHttp(replies);
   const { player, sources } = fakePlayer();
   const wrapper = mountWithApp(defineComponent({ render: () => h('div'), ...page }), {
-    global: { plugins: [store], mixins: [sharedPage], config: { globalProperties: { $http: http, AUDIO: player, $Util: Util } as Partial<ComponentCustomProperties> as ComponentCustomProperties } },
+    global: {
+      plugins: [store],
+      mixins: [sharedPage],
+      config: { globalProperties: { $http: http, AUDIO: player, $Util: Util } as Partial<ComponentCustomProperties> as ComponentCustomProperties },
+    },
   });
   const mutations: unknown[] = [];
   store.subscribe((m) => mutations.push(m.payload));
@@ -249,4 +252,3 @@ describe('page handlers', () => {
     expect(store.getters.orderBy).toBe('timeDesc');
   });
 });
-

@@ -93,7 +93,11 @@ const ownMethods = {
   },
 
   /** Plays a voice message from its start, marks it played and reports it to the server with `report`. */
-  playVoice(this: Vm, message: ChatMsg, report: EndpointCall<'m/updateChatVoice' | 'm/updateChatGropVoice'> = { url: 'm/updateChatVoice', data: { id: message.msg.id } }): void {
+  playVoice(
+    this: Vm,
+    message: ChatMsg,
+    report: EndpointCall<'m/updateChatVoice' | 'm/updateChatGropVoice'> = { url: 'm/updateChatVoice', data: { id: message.msg.id } },
+  ): void {
     const player = this.AUDIO;
     player.src = '';
     message.msg.content.readState = '1';

@@ -66,12 +66,19 @@ describe('a paged list', () => {
     expect([paged.showLoadMore, paged.loadMoreText]).toEqual([true, NO_MORE]);
     paged.more(s.source);
     expect(paged.loadMoreText).toBe(NO_MORE);
-    expect(s.asked.map((q) => [q.pageNum, q.pageSize])).toEqual([[1, 4], [2, 4], [3, 4]]);
+    expect(s.asked.map((q) => [q.pageNum, q.pageSize])).toEqual([
+      [1, 4],
+      [2, 4],
+      [3, 4],
+    ]);
     expect(paged.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it('shows no footer line when the first page held everything, and the empty view for an empty list', async () => {
-    for (const [count, nodata] of [[3, false], [0, true]] as const) {
+    for (const [count, nodata] of [
+      [3, false],
+      [0, true],
+    ] as const) {
       const { s, paged } = await opened(count);
       paged.more(s.source);
       expect([paged.showLoadMore, paged.loadMoreText, paged.nodata]).toEqual([false, NO_MORE, nodata]);
@@ -200,31 +207,43 @@ describe('a refresh', () => {
 
 describe('the footer never stays on "加载中..." with no request running', () => {
   it.each([
-    ['a further page failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
-      await bottom(paged, s);
-      await s.answer(false);
-    }],
-    ['a refresh overtook the bottom wait, then failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
-      paged.more(s.source);
-      const refreshed = paged.refresh(s.source);
-      await vi.advanceTimersByTimeAsync(300);
-      await s.answer(false);
-      await refreshed;
-    }],
-    ['a refresh overtook a page on its way, then failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
-      await bottom(paged, s);
-      const refreshed = paged.refresh(s.source);
-      await s.answer();
-      await s.answer(false);
-      await refreshed;
-    }],
-    ['another filter failed', async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
-      await bottom(paged, s);
-      const reloaded = paged.reload(s.source);
-      await s.answer();
-      await s.answer(false);
-      await reloaded;
-    }],
+    [
+      'a further page failed',
+      async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+        await bottom(paged, s);
+        await s.answer(false);
+      },
+    ],
+    [
+      'a refresh overtook the bottom wait, then failed',
+      async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+        paged.more(s.source);
+        const refreshed = paged.refresh(s.source);
+        await vi.advanceTimersByTimeAsync(300);
+        await s.answer(false);
+        await refreshed;
+      },
+    ],
+    [
+      'a refresh overtook a page on its way, then failed',
+      async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+        await bottom(paged, s);
+        const refreshed = paged.refresh(s.source);
+        await s.answer();
+        await s.answer(false);
+        await refreshed;
+      },
+    ],
+    [
+      'another filter failed',
+      async (paged: PagedList<number>, s: ReturnType<typeof server>) => {
+        await bottom(paged, s);
+        const reloaded = paged.reload(s.source);
+        await s.answer();
+        await s.answer(false);
+        await reloaded;
+      },
+    ],
   ])('after %s', async (_, run) => {
     const { s, paged } = await opened(9);
     await run(paged, s);

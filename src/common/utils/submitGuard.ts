@@ -9,11 +9,7 @@ export interface SubmitEnd {
   icon: ToastIcon;
 }
 
-export function guardedSubmit<K extends string>(
-  holder: Record<K, boolean>,
-  flag: K,
-  submit: () => Promise<SubmitEnd | undefined>,
-): Promise<void> {
+export function guardedSubmit<K extends string>(holder: Record<K, boolean>, flag: K, submit: () => Promise<SubmitEnd | undefined>): Promise<void> {
   return oneAtATime(holder, flag, async () => {
     showLoading({ title: '提交中', mask: false });
     let end: SubmitEnd | undefined;

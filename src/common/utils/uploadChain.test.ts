@@ -48,12 +48,7 @@ describe('an upload chain', () => {
     const state: ChainState = { id: '', sent: [] };
     const { http, calls } = fakeHttp([{ code: 1, data: 5 }], [{ code: 0 }, { code: 1 }, 'drop', { code: 1 }, { code: 1 }]);
     expect(await runChain(http, state, record, files)).toBe('incomplete');
-    expect(calls).toEqual([
-      'm/saveYqPost',
-      'm/saveYqPostImg blob:a id=5 files',
-      'm/saveYqPostImg blob:b id=5 files',
-      'm/saveYqPostVideo blob:v id=5 files',
-    ]);
+    expect(calls).toEqual(['m/saveYqPost', 'm/saveYqPostImg blob:a id=5 files', 'm/saveYqPostImg blob:b id=5 files', 'm/saveYqPostVideo blob:v id=5 files']);
     calls.length = 0;
     expect(await runChain(http, state, record, files)).toBe('done');
     expect(calls).toEqual(['m/saveYqPostImg blob:a id=5 files', 'm/saveYqPostVideo blob:v id=5 files']);

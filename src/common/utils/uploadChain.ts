@@ -37,12 +37,7 @@ async function create(http: RequestObject, request: EndpointCall<RecordPath>): P
   }
 }
 
-export async function runChain(
-  http: RequestObject,
-  state: ChainState,
-  record: EndpointCall<RecordPath>,
-  files: ChainFile[],
-): Promise<ChainEnd> {
+export async function runChain(http: RequestObject, state: ChainState, record: EndpointCall<RecordPath>, files: ChainFile[]): Promise<ChainEnd> {
   if (!state.id) {
     const id = await create(http, record);
     if (!id) return 'refused';

@@ -7,11 +7,14 @@ afterEach(() => {
 
 /** The one dialog on screen, once it shows `text`. */
 async function shownDialog(text: string): Promise<HTMLElement> {
-  return vi.waitFor(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none');
-    expect(shown?.querySelector('.van-dialog__message')?.textContent).toBe(text);
-    return shown as HTMLElement;
-  }, { timeout: 5000 });
+  return vi.waitFor(
+    () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none');
+      expect(shown?.querySelector('.van-dialog__message')?.textContent).toBe(text);
+      return shown as HTMLElement;
+    },
+    { timeout: 5000 },
+  );
 }
 
 describe('showModal', () => {

@@ -10,12 +10,16 @@ const person = (id: number, title: string): ContactPerson => ({ id, title, thumb
 const section = (typeId: number, subName: string, subList: ContactPerson[] = []): ContactCategory => ({ typeId, subName, subList, open: false });
 
 async function opened(memberIds: number[], save: unknown = { code: 1 }) {
-  const dialog = mountWithServer(groupAdd, { groupId: 7 }, {
-    'm/linkManJingYuan': [[section(101, '所领导'), section(102, '社区警务队')]],
-    'm/getSubList': [[person(1001, '李建国'), person(1003, '张伟'), person(1004, '刘洋')], [person(1002, '王志强')]],
-    'm/searchByName': [[{ ...section(102, '社区警务队', [person(1004, '刘洋')]), open: true }]],
-    'm/saveChatGroupPerson': [save],
-  });
+  const dialog = mountWithServer(
+    groupAdd,
+    { groupId: 7 },
+    {
+      'm/linkManJingYuan': [[section(101, '所领导'), section(102, '社区警务队')]],
+      'm/getSubList': [[person(1001, '李建国'), person(1003, '张伟'), person(1004, '刘洋')], [person(1002, '王志强')]],
+      'm/searchByName': [[{ ...section(102, '社区警务队', [person(1004, '刘洋')]), open: true }]],
+      'm/saveChatGroupPerson': [save],
+    },
+  );
   await flushPromises();
   const vm = dialog.wrapper.vm as InstanceType<typeof groupAdd>;
   vm.getUserLis(memberIds);

@@ -29,7 +29,11 @@ function mountDialog(props: Record<string, unknown>, answers: Record<string, Ans
   const wrapper = mountWithApp(taskTx, {
     props: { show: true, warningId: 25, ...props },
     attachTo: document.body,
-    global: { config: { globalProperties: { $http: Object.assign(request, { request }), $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never } },
+    global: {
+      config: {
+        globalProperties: { $http: Object.assign(request, { request }), $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never,
+      },
+    },
   });
   mounted.push(wrapper);
   return { wrapper, calls, msg };
@@ -50,7 +54,12 @@ describe('what a submit sends', () => {
       [['m/saveLawWarningHandle', { warningId: 25, state: '2', content: '已处置', handleUserId: '1001', jieState: 'two' }]],
       '请输入描述内容',
     ],
-    ['a rejection alone, stage or none', { state: '4', jieState: 'one' }, [['m/checkYujingNoPass', { content: '已处置', warningId: 25, userId: '1001' }]], '请输入审批意见'],
+    [
+      'a rejection alone, stage or none',
+      { state: '4', jieState: 'one' },
+      [['m/checkYujingNoPass', { content: '已处置', warningId: 25, userId: '1001' }]],
+      '请输入审批意见',
+    ],
     ['a rejection without a stage', { state: '4' }, [['m/checkYujingNoPass', { content: '已处置', warningId: 25, userId: '1001' }]], '请输入审批意见'],
     ['nothing for a note without a stage', { state: '2', jieState: '' }, [], '请输入描述内容'],
   ])('%s', async (_case, props, sent, placeholder) => {

@@ -37,7 +37,18 @@ function mountForm(props: Record<string, unknown>, answers: Record<string, Answe
   const wrapper = mountWithApp(taskForm, {
     props: { show: true, taskId: 42, ...props },
     attachTo: document.body,
-    global: { config: { globalProperties: { $http: Object.assign(request, { request, upload }), $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never } },
+    global: {
+      config: {
+        globalProperties: {
+          $http: Object.assign(request, { request, upload }),
+          $api: { msg },
+          userId: '1001',
+          big: style,
+          normal: style,
+          small: style,
+        } as never,
+      },
+    },
   });
   mounted.push(wrapper);
   return { wrapper, calls, msg };
