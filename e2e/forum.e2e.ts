@@ -270,7 +270,8 @@ test.describe('the mine pages', () => {
     await nav(page, 'back');
     await expect(shown(page).locator('.entry', { hasText: '我发布的' }).locator('.count')).toHaveText('1');
 
-    await api.answer('m/getPublishNum', { myPublishNum: 0, myJoinPublishNum: 0 });
+    // The page asks its counts and the badge's count alike when it is shown.
+    await api.answer('m/getPublishNum', { myPublishNum: 0, myJoinPublishNum: 0 }, 2);
     await nav(page, 'open', '/pages/forum/myJoinPublish');
     await expect(cards(page)).toHaveCount(1);
     await nav(page, 'back');
