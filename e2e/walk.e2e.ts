@@ -18,6 +18,8 @@ const users: WalkUser[] = [1001, 1002, 2001, 3001];
 /** A late reply takes a minute to show; it has its own tests. */
 const WALK_FAULTS: FaultKind[] = ['html500', 'json500', 'text', 'empty', 'drop'];
 const FOREIGN = /别的会话的消息|别的群的消息/;
+/** The most pages the walk asks of one list. */
+const LIST_PAGES = 5;
 
 type Mode = 'hostile' | 'faults';
 
@@ -135,7 +137,13 @@ class Walk {
       await dragDown(page, 200, 500);
       await this.look(failing);
     }
-    await reachBottom(page);
+    // The end of the list: its footer reads "加载中..." while further pages are to come, so the walk asks
+    // for them until none is left.
+    for (let asked = 0; asked < LIST_PAGES; asked++) {
+      await reachBottom(page);
+      await this.watcher.settle();
+      if (!(await page.locator('.page-frame:visible .paged-footer', { hasText: '加载中' }).count())) break;
+    }
     await this.look(failing);
   }
 
