@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { dragDown, nav, stack } from './support/app';
-import { bootAs, dialog, people, pick, pictures, shown, video } from './support/reports';
+import { dialog, people, pick, pictures, shown, video, openAs } from './support/reports';
 
 // The forum's calls carry their fields in the query string.
 const asked = async (api: StandinApi, path: string) =>
@@ -12,12 +12,6 @@ const ok = (page: Page) =>
   dialog(page)
     .getByRole('button', { name: /确认|确定/ })
     .tap();
-
-async function openAs(page: Page, person: object, path: string) {
-  await bootAs(page, person);
-  await nav(page, 'open', path);
-  await expect.poll(() => stack(page)).toContain(path.split('?')[0]);
-}
 
 test.describe('the feed', () => {
   test('asks the carousel, the types and page 1 at once, with the badge of own and joined posts', async ({ page, api }) => {

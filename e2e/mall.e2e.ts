@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { nav, reachBottom, stack } from './support/app';
-import { bootAs, dialog, people, shown, toast } from './support/reports';
+import { bootAs, dialog, openAs, people, shown, toast } from './support/reports';
 
 const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path).map((c) => c.body as Record<string, string>);
 const ok = (page: Page) =>
   dialog(page)
     .getByRole('button', { name: /确认|确定/ })
     .tap();
-
-async function openAs(page: Page, person: object, path: string) {
-  await bootAs(page, person);
-  await nav(page, 'open', path);
-  await expect.poll(() => stack(page)).toContain(path.split('?')[0]);
-}
 
 test('the main road: catalog, goods, cart, checkout, orders, and the points it took', async ({ page, api }) => {
   // 陈丽 holds 150 points and a default address.

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, dragDown, injectedRan, nav, reachBottom, stack } from './support/app';
-import { bootAs, dialog, people, shown, toast } from './support/reports';
+import { dialog, people, shown, toast, openAs } from './support/reports';
 
 const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path);
-
-async function openAs(page: Page, person: object, path: string) {
-  await bootAs(page, person);
-  await nav(page, 'open', path);
-  await expect.poll(() => stack(page)).toContain(path);
-}
 
 test.describe('the points page', () => {
   const rows = (page: Page) => shown(page).locator('.entry');

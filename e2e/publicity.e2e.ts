@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { dragDown, nav, reachBottom, stack } from './support/app';
-import { bootAs, dialog, people, shown, toast } from './support/reports';
+import { bootAs, dialog, people, shown, toast, openAs } from './support/reports';
 
 const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path);
 const frame = (page: Page) => shown(page).locator('iframe.web-view');
-
-async function openAs(page: Page, person: object, path: string) {
-  await bootAs(page, person);
-  await nav(page, 'open', path);
-  await expect.poll(() => stack(page)).toContain(path.split('?')[0]);
-}
 
 test.describe('notices', () => {
   const rows = (page: Page) => shown(page).locator('.notice');

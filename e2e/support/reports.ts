@@ -3,7 +3,8 @@
 import type { APIRequestContext, Browser, BrowserContextOptions, Page } from '@playwright/test';
 import type { YqRecord } from '../../src/api';
 import { renewalNumber } from '../../server/testing';
-import { boot, nav } from './app';
+import { expect } from '@playwright/test';
+import { boot, nav, stack } from './app';
 import { phone } from './phone';
 
 const login = (id: number, name: string, type: number, sjqx: number) => ({ id, name, headImg: '', type, sjqx, skinId: '', skinImg: '' });
@@ -22,6 +23,13 @@ export const atHome: BrowserContextOptions = { geolocation: { latitude: 30.5523,
 export async function bootAs(page: Page, person: object): Promise<void> {
   await page.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), person);
   await boot(page);
+}
+
+/** Boots the app as `person` and opens `path` on top of the first page. */
+export async function openAs(page: Page, person: object, path: string): Promise<void> {
+  await bootAs(page, person);
+  await nav(page, 'open', path);
+  await expect.poll(() => stack(page)).toContain(path.split('?')[0]);
 }
 
 /** A phone of its own (a browser context) for the person, opened at `path`. */
