@@ -29,12 +29,7 @@ const firstScreenBytes: Measurement = async ({ loaded }, dist) =>
     return { name: `first screen ${ext.slice(1).toUpperCase()}`, value: `${kB(raw)} raw, ${kB(gzip)} gzip, ${files.length} files` };
   });
 
-const firstScreenTime: Measurement = async ({ firstScreenMs, firstScreenMarked }) => [
-  {
-    name: 'first screen drawn',
-    value: `${Math.round(firstScreenMs)} ms${firstScreenMarked ? '' : ' (load event: the app set no window.__firstScreen)'}`,
-  },
-];
+const firstScreenTime: Measurement = async ({ firstScreenMs }) => [{ name: 'first screen drawn', value: `${Math.round(firstScreenMs)} ms` }];
 
 /** Heap in use once garbage is collected, so that the figure does not depend on when the collector last ran. */
 const jsHeap: Measurement = async ({ cdp }) => {

@@ -1,6 +1,7 @@
 // The app's own show and hide follow the document's visibility; the browser's back button cancels
 // an open system dialog or goes back one page. The address bar never changes: page paths and queries stay in memory.
 import { watch, type ComponentPublicInstance } from 'vue';
+import { notePainted } from '@/platform/moments';
 import { probe } from '@/platform/probe';
 import { appVisibility, back, router } from '@/platform/router';
 import { dismissDialog } from '@/platform/ui';
@@ -44,7 +45,6 @@ export function startApp(app: ComponentPublicInstance): void {
 /** Takes the launch screen away once the entry page is drawn, and notes when (for the browser tests and the bench). */
 export function firstScreenShown(): void {
   document.getElementById('launch')?.remove();
-  const at = performance.now();
-  probe.firstScreen = at;
-  (window as { __firstScreen?: number }).__firstScreen = at;
+  probe.firstScreen = performance.now();
+  notePainted('first-screen');
 }

@@ -1,0 +1,15 @@
+// Moments the app notes on the page's own timeline (User Timing marks), so that the bench can read
+// them from outside the page. Noted only when the page was opened asking for them (`__appMoments`
+// set before the app starts): a real run keeps no entries.
+
+const noting = Boolean((globalThis as { __appMoments?: boolean }).__appMoments);
+
+/** Notes that `name` happened now. */
+export function noteMoment(name: string): void {
+  if (noting) performance.mark(name);
+}
+
+/** Notes `name` once what this task changed is on the screen: after the next frame has been painted. */
+export function notePainted(name: string): void {
+  if (noting) requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
+}
