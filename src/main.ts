@@ -5,7 +5,6 @@ import { store } from '@/store';
 import { askAhead, createRequest, dropAskedAhead } from '@/common/request';
 import { homeRequests } from '@/common/home/firstRequests';
 import { LOGIN_PAGE } from '@/store/rirozu';
-import { sharedPage } from '@/common/utils/mixins';
 import { Util } from '@/common/utils/util';
 import { api } from '@/common/utils/api';
 import { weixin } from '@/common/utils/weixin';
@@ -27,7 +26,7 @@ const app = createApp(App);
 installShell(app);
 app.use(store);
 
-// In the order the launch relies on: the mixin is in place before the app component is made.
+// In the order the launch relies on: the services are in place before the app component is made.
 app.component('no-data', noData);
 app.component('forum-bottom', forumBottom);
 const services = app.config.globalProperties;
@@ -36,7 +35,6 @@ services.$weixin = weixin;
 services.$http = createRequest();
 services.AUDIO = createAudioPlayer();
 services.$Util = Util;
-app.mixin(sharedPage);
 services.$filters = filters;
 services.$api = api;
 
