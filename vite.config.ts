@@ -56,10 +56,15 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              name: firstScreenChunks(path('./index.html'), Object.values(localPages), {
-                home: path('./src/pages/tabbar/index.vue'),
-                login: path('./src/pages/login/login.vue'),
-              }),
+              name: firstScreenChunks(
+                {
+                  entry: path('./index.html'),
+                  app: path('./src/app.ts'),
+                  home: path('./src/pages/tabbar/index.vue'),
+                  login: path('./src/pages/login/login.vue'),
+                },
+                Object.values(localPages),
+              ),
               includeDependenciesRecursively: false,
             },
           ],
