@@ -7,6 +7,7 @@ import { ChatConnection } from '@/common/chat/connection';
 import { readMsgFrame } from '@/common/chat/msgFrame';
 import { endpoints } from '@/common/request/config';
 import { logFailure } from '@/common/request/failure';
+import { notePainted } from '@/platform/moments';
 import type { PageQuery } from '@/platform/query';
 import { setTitle, switchTab } from '@/platform/router';
 import * as storage from '@/platform/storage';
@@ -116,7 +117,7 @@ export const liveRoom = defineComponent({
         const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: frame.from } });
         if (!data || typeof data !== 'object' || typeof data.name !== 'string') return;
         const record = liveChatMsg(frame, data, this.pictureBox, at);
-        if (record) this.screenMsg(record);
+        if (record && this.screenMsg(record)) notePainted('live-message');
       } catch (e) {
         logFailure('m/getFromUserInfo', e);
       }
