@@ -11,6 +11,7 @@ import { endpoints } from '@/common/request/config';
 import { logFailure } from '@/common/request/failure';
 import { AskOnce } from '@/common/utils/askOnce';
 import { FrameBatch } from '@/common/utils/frameBatch';
+import { sharedPage } from '@/common/utils/mixins';
 import { notePainted } from '@/platform/moments';
 import type { PageQuery } from '@/platform/query';
 import { setTitle, switchTab } from '@/platform/router';
@@ -52,6 +53,7 @@ function streamAddress(address: unknown): string {
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
 export const liveRoom = defineComponent({
+  mixins: [sharedPage],
   data() {
     return {
       liveId: '',
