@@ -3,7 +3,6 @@ import App from './App.vue';
 import { entryPage, pageModule, pages } from './pages';
 import { store } from '@/store';
 import { createRequest } from '@/common/request';
-import { sharedPage } from '@/common/utils/mixins';
 import { Util } from '@/common/utils/util';
 import { api } from '@/common/utils/api';
 import { weixin } from '@/common/utils/weixin';
@@ -25,7 +24,7 @@ const app = createApp(App);
 installShell(app);
 app.use(store);
 
-// In the order the launch relies on: the mixin is in place before the app component is made.
+// In the order the launch relies on: the services are in place before the app component is made.
 app.component('no-data', noData);
 app.component('forum-bottom', forumBottom);
 const services = app.config.globalProperties;
@@ -34,7 +33,6 @@ services.$weixin = weixin;
 services.$http = createRequest();
 services.AUDIO = createAudioPlayer();
 services.$Util = Util;
-app.mixin(sharedPage);
 services.$filters = filters;
 services.$api = api;
 

@@ -7,6 +7,7 @@ import { ChatConnection } from '@/common/chat/connection';
 import { readMsgFrame } from '@/common/chat/msgFrame';
 import { endpoints } from '@/common/request/config';
 import { logFailure } from '@/common/request/failure';
+import { sharedPage } from '@/common/utils/mixins';
 import type { PageQuery } from '@/platform/query';
 import { setTitle, switchTab } from '@/platform/router';
 import * as storage from '@/platform/storage';
@@ -33,6 +34,7 @@ export interface LiveRow {
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
 export const liveRoom = defineComponent({
+  mixins: [sharedPage],
   data() {
     return {
       liveId: '',
