@@ -1,7 +1,7 @@
-// Work done once per drawn frame of the screen.
+// The screen's frames: work that is to be drawn together runs once, just before the next frame is painted.
 
-/** Runs `run` just before the next frame is drawn; returns the cancelling of it. */
-export function beforeNextFrame(run: () => void): () => void {
-  const id = requestAnimationFrame(run);
+/** Runs `work` before the next frame is painted; answers what cancels it. */
+export function beforeNextFrame(work: () => void): () => void {
+  const id = requestAnimationFrame(() => work());
   return () => cancelAnimationFrame(id);
 }
