@@ -59,7 +59,7 @@ function countLive() {
 }
 
 /** The slow phone with the officer logged in and the app's home tab shown; `counted` keeps count of its connections and timers. */
-export async function loggedIn(browser: Browser, base: string, counted = true): Promise<{ page: Page; cdp: CDPSession; moments: Moments }> {
+async function loggedIn(browser: Browser, base: string, counted = true): Promise<{ page: Page; cdp: CDPSession; moments: Moments }> {
   const { page, cdp, moments } = await slowPhone(browser);
   if (counted) await page.addInitScript(countLive);
   await page.addInitScript((user) => {
@@ -71,7 +71,7 @@ export async function loggedIn(browser: Browser, base: string, counted = true): 
   return { page, cdp, moments };
 }
 
-export const navigate = (page: Page, op: string, arg: string | number) =>
+const navigate = (page: Page, op: string, arg: string | number) =>
   page.evaluate(([op, arg]) => (window as unknown as Probe).__appProbe.nav[op](arg), [op, arg] as const);
 
 async function heapMB(cdp: CDPSession): Promise<number> {

@@ -1,19 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMsg } from '@/api/chat';
 import { BLOCK_SIZE, ChatList } from './chatList';
+
+const frames: (() => void)[] = [];
+vi.mock('@/platform/frames', () => ({
+  beforeNextFrame: (work: () => void) => {
+    frames.push(work);
+    return () => frames.splice(frames.indexOf(work) >>> 0, 1);
+  },
+}));
+
+beforeEach(() => {
+  frames.length = 0;
+});
 
 const record = (uuid: string): ChatMsg => ({ type: 'user', msg: { id: uuid, uuid, type: 'text', userinfo: { uid: 1 }, content: { text: uuid } } });
 const records = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => record(`${prefix}${i}`));
 
 /** A list whose frames come when the test says so. */
 function framedList() {
-  const frames: (() => void)[] = [];
-  const list = new ChatList((draw) => {
-    frames.push(draw);
-    return () => frames.splice(frames.indexOf(draw), 1);
-  });
   const nextFrame = () => frames.splice(0).forEach((draw) => draw());
-  return { list, frames, nextFrame };
+  return { list: new ChatList(), frames, nextFrame };
 }
 
 const drawn = (list: ChatList) => list.blocks.map((block) => block.rows.map((row) => row.msg.uuid));

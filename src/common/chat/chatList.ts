@@ -4,6 +4,7 @@
 // change redraws only the block it falls in, however long the conversation has grown.
 import { reactive, shallowReactive } from 'vue';
 import type { ChatMsg } from '@/api';
+import { FrameBatch } from '@/common/utils/frameBatch';
 import { noteFramePainted, noteMoment } from '@/platform/moments';
 
 /** How many records a block holds at most. */
@@ -15,28 +16,21 @@ export interface ChatBlock {
   readonly rows: ChatMsg[];
 }
 
-/** Runs the drawing before the next frame; returns its cancelling. */
-export type FrameSchedule = (draw: () => void) => () => void;
-
 export class ChatList {
   /** Every record, newest first, drawn or still waiting for its frame. */
   readonly records: ChatMsg[] = [];
   /** The drawn blocks, newest first. */
   readonly blocks: ChatBlock[] = shallowReactive([]);
   /** New records not drawn yet, oldest first. */
-  private waiting: ChatMsg[] = [];
-  private cancelFrame: (() => void) | undefined;
+  private readonly arrivals = new FrameBatch<ChatMsg>((rows) => this.draw(rows));
   private lastKey = 0;
-
-  constructor(private readonly schedule: FrameSchedule) {}
 
   /** A record at the newest end; the one returned is the record the screen draws. */
   addNewest(record: ChatMsg): ChatMsg {
     const row = reactive(record) as ChatMsg;
     this.records.unshift(row);
-    this.waiting.push(row);
     noteMoment('chat-received');
-    this.cancelFrame ??= this.schedule(() => this.draw());
+    this.arrivals.add(row);
     return row;
   }
 
@@ -56,11 +50,8 @@ export class ChatList {
     const i = test ? this.records.findIndex(test) : -1;
     if (i < 0) return;
     const [row] = this.records.splice(i, 1);
-    const waiting = this.waiting.indexOf(row);
-    if (waiting >= 0) {
-      this.waiting.splice(waiting, 1);
-      return;
-    }
+    // A record still waiting for its frame is drawn first, so that it is taken out where it stands.
+    this.arrivals.flush();
     for (const block of this.blocks) {
       const at = block.rows.indexOf(row);
       if (at >= 0) {
@@ -72,14 +63,10 @@ export class ChatList {
 
   /** Nothing more is drawn. */
   end(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = undefined;
+    this.arrivals.drop();
   }
 
-  private draw(): void {
-    this.cancelFrame = undefined;
-    const arrived = this.waiting;
-    this.waiting = [];
+  private draw(arrived: ChatMsg[]): void {
     for (const row of arrived) {
       let block = this.blocks[0];
       if (!block || block.rows.length >= BLOCK_SIZE) this.blocks.unshift((block = this.newBlock()));

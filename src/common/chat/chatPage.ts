@@ -11,7 +11,6 @@ import { serverPicture } from '@/common/utils/serverPicture';
 import { setClipboardData } from '@/platform/clipboard';
 import { chooseFile } from '@/platform/fileChooser';
 import { download, saveDocument } from '@/platform/files';
-import { beforeNextFrame } from '@/platform/frames';
 import { getPlacedPosition } from '@/platform/location';
 import { openLocation } from '@/platform/locationView';
 import { notePainted } from '@/platform/moments';
@@ -60,7 +59,7 @@ export const chatPage = defineComponent({
       userInfo: '' as Partial<UserInfo> | '',
       fromUserInfo: undefined as FromUserInfo | undefined,
       /** The conversation's records and the blocks they are drawn in. */
-      chatList: markRaw(new ChatList(beforeNextFrame)),
+      chatList: markRaw(new ChatList()),
       nearView: markRaw(new NearView(NEAR_SCREENS)),
       msgImgList: [] as string[],
       page: 0,
