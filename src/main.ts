@@ -2,8 +2,9 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { entryPage, pageModule, pages } from './pages';
 import { store } from '@/store';
-import { createRequest } from '@/common/request';
-import { sharedPage } from '@/common/utils/mixins';
+import { askAhead, createRequest, dropAskedAhead } from '@/common/request';
+import { homeRequests } from '@/common/home/firstRequests';
+import { LOGIN_PAGE } from '@/store/rirozu';
 import { Util } from '@/common/utils/util';
 import { api } from '@/common/utils/api';
 import { weixin } from '@/common/utils/weixin';
@@ -25,7 +26,7 @@ const app = createApp(App);
 installShell(app);
 app.use(store);
 
-// In the order the launch relies on: the mixin is in place before the app component is made.
+// In the order the launch relies on: the services are in place before the app component is made.
 app.component('no-data', noData);
 app.component('forum-bottom', forumBottom);
 const services = app.config.globalProperties;
@@ -34,12 +35,17 @@ services.$weixin = weixin;
 services.$http = createRequest();
 services.AUDIO = createAudioPlayer();
 services.$Util = Util;
-app.mixin(sharedPage);
 services.$filters = filters;
 services.$api = api;
 
 const root = app.mount('#app');
-// The entry page is queued first and drawn after the launch handler, which may send the app to the login.
-nav.relaunch(entryPage).then(firstScreenShown);
+// The launch handler restores the login first, so that no page is fetched before the first one is
+// known: the home tab, whose requests leave at once, or the login page.
 startApp(root);
+const first = store.getters.hasLogin ? entryPage : LOGIN_PAGE;
+if (first === entryPage) askAhead(services.$http, homeRequests(store.getters.userId));
+nav.relaunch(first).then(() => {
+  dropAskedAhead();
+  firstScreenShown();
+});
 expose({ nav, storage, tabBar, ui, store, http: services.$http, app: root });

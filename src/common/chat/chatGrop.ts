@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue';
 import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
-import { sharedPage } from '@/common/utils/mixins';
+import { sharedMethods } from '@/common/utils/mixins';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
@@ -74,7 +74,7 @@ export const chatGrop = defineComponent({
       return this.msgList.length + 1;
     },
     playVoice(row: ChatMsg) {
-      sharedPage.methods.playVoice.call(this, row, {
+      sharedMethods.playVoice.call(this, row, {
         url: 'm/updateChatGropVoice',
         data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token },
       });

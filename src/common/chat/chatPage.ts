@@ -5,6 +5,7 @@ import { defineComponent, markRaw, reactive, toRaw } from 'vue';
 import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, SendGroupFrame, SendToFrame, UserInfo } from '@/api';
 import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
+import { sharedPage } from '@/common/utils/mixins';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import { serverPicture } from '@/common/utils/serverPicture';
 import { setClipboardData } from '@/platform/clipboard';
@@ -45,6 +46,7 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 const BLOCK = 25;
 
 export const chatPage = defineComponent({
+  mixins: [sharedPage],
   data() {
     return {
       fromUserId: '' as string | number,
