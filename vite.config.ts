@@ -48,6 +48,8 @@ export default defineConfig({
   css: { postcss: { plugins: [upxPostcss()] } },
   build: {
     target: 'es2020',
+    // The browsers the app runs in preload modules themselves: one request less before the first screen.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     // The local web pages that the app's web view shows are entries of their own.
     rollupOptions: {
@@ -56,10 +58,15 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              name: firstScreenChunks(path('./index.html'), Object.values(localPages), {
-                home: path('./src/pages/tabbar/index.vue'),
-                login: path('./src/pages/login/login.vue'),
-              }),
+              name: firstScreenChunks(
+                {
+                  entry: path('./index.html'),
+                  app: path('./src/app.ts'),
+                  home: path('./src/pages/tabbar/index.vue'),
+                  login: path('./src/pages/login/login.vue'),
+                },
+                Object.values(localPages),
+              ),
               includeDependenciesRecursively: false,
             },
           ],

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chatMeasurements } from './chat';
+import { idleMeasurements } from './idle';
 import { liveMeasurements } from './live';
 import { mallMeasurements } from './mall';
 import { reportMeasurements } from './reports';
@@ -83,6 +84,7 @@ export const measurements: Measurement[] = [
   loginPage,
   homeTab,
   jsHeap,
+  ...idleMeasurements,
   ...chatMeasurements,
   ...liveMeasurements,
   ...reportMeasurements,

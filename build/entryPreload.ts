@@ -9,8 +9,8 @@ export interface FirstPage {
   assets?: { href: string; as: 'image' | 'font' }[];
 }
 
-// The first page is loaded only once the main bundle has run, which costs a round trip on a slow
-// network. A script at the top of the document starts fetching the first page beside the main bundle:
+// The first page is loaded only once the app has run, which costs a round trip on a slow network. A
+// script in the document starts fetching the app and its first page beside the entry:
 // the home tab when a login is stored, else the login page with its picture and font. Every link asks
 // as its later user will (module scripts, stylesheets and fonts in CORS mode, pictures not), so that
 // the browser uses what it preloaded instead of fetching it again.
@@ -34,8 +34,11 @@ export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plug
         // As the launch decides: a stored record with an id from 1 to 99999 is restored, any other is not.
         const stored = `let u;try{u=JSON.parse(localStorage.getItem('userInfo'))}catch{}const i=u&&u.id!==''&&u.id!=null?+u.id:0;`;
         const add = `for(const[a,f]of i!==0&&!(i>99999)?h:l){const e=document.createElement('link');e.href='./'+f;if(a==='module')e.rel='modulepreload';else{e.rel='preload';e.as=a}if(a!=='image')e.crossOrigin='';document.head.appendChild(e)}`;
-        // Before the stylesheets, which would hold the script back until they have arrived.
-        return html.replace(/\n(\s*)<script type="module"/, (all, indent) => `\n${indent}<script>{${preload}${stored}${add}}</script>${all}`);
+        // After the entry's own files, which the early requests wait for, and before any stylesheet,
+        // which would hold the script back until it has arrived.
+        const script = `<script>{${preload}${stored}${add}}</script>`;
+        const at = html.search(/\n\s*<link rel="stylesheet"/);
+        return at < 0 ? html.replace('</head>', `  ${script}\n  </head>`) : `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
       },
     },
   };
@@ -56,11 +59,14 @@ function pageLinks(page: OutputChunk, chunks: OutputChunk[]): Link[] {
     chunk.imports.forEach((f) => byFile.get(f) && mark(byFile.get(f)!));
   };
   if (entry) mark(entry);
+  const seen = new Set<string>();
+  // What a chunk imports before the chunk itself: the app's big chunk is asked for first.
   const visit = (chunk: OutputChunk) => {
-    if (loaded.has(chunk.fileName) || js.has(chunk.fileName)) return;
+    if (loaded.has(chunk.fileName) || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    chunk.imports.forEach((f) => byFile.get(f) && visit(byFile.get(f)!));
     js.add(chunk.fileName);
     chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
-    chunk.imports.forEach((f) => byFile.get(f) && visit(byFile.get(f)!));
   };
   visit(page);
   return [...[...js].map((f) => ['module', f] as Link), ...[...css].map((f) => ['style', f] as Link)];

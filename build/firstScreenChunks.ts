@@ -2,12 +2,12 @@ import type { Rolldown } from 'vite';
 
 type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>>[1];
 
-// Left to itself the bundler cuts what the app's entry imports into some twenty files, one for each set
-// of pages that shares a module; on a slow network each file costs a round trip of its own. What the
-// entry loads goes into one file (`app`), what the first pages load beside it into one file per page,
-// so that the first screen arrives in a few requests. A module that another entry of the build (a local
-// web page) imports stays where the bundler puts it, so those pages do not load the whole app.
-export function firstScreenChunks(entry: string, others: string[], pages: Record<string, string>): (id: string, ctx: ChunkingContext) => string | null {
+// Left to itself the bundler cuts what the app's first screen needs into some twenty files, one for
+// each set of pages that shares a module; on a slow network each file costs a round trip of its own.
+// Each named module and what it imports (and no earlier one took) goes into one file of that name,
+// so that the first screen arrives in a few requests. A module that another entry of the build (a
+// local web page) imports stays where the bundler puts it, so those pages do not load the app.
+export function firstScreenChunks(files: Record<string, string>, others: string[]): (id: string, ctx: ChunkingContext) => string | null {
   let groups: Map<string, string> | undefined;
   const closure = (ctx: ChunkingContext, from: string, into: Set<string>) => {
     const todo = [from];
@@ -23,12 +23,10 @@ export function firstScreenChunks(entry: string, others: string[], pages: Record
     if (!groups) {
       const elsewhere = new Set<string>();
       for (const other of others) closure(ctx, other, elsewhere);
-      const app = closure(ctx, entry, new Set());
       groups = new Map();
-      for (const [name, page] of Object.entries(pages)) {
-        for (const m of closure(ctx, page, new Set())) if (!app.has(m) && !elsewhere.has(m) && !groups.has(m)) groups.set(m, name);
+      for (const [name, file] of Object.entries(files)) {
+        for (const m of closure(ctx, file, new Set())) if (!elsewhere.has(m) && !groups.has(m)) groups.set(m, name);
       }
-      for (const m of app) if (!elsewhere.has(m)) groups.set(m, 'app');
     }
     return groups.get(id) ?? null;
   };

@@ -11,7 +11,7 @@ import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
 import { chatPage } from './chatPage';
 import type { ChatIdentity } from './connection';
-import { groupChatMsg, namesNoOtherGroup, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import { groupChatMsg, namesNoOtherGroup, recalledInGroup, sendGroupFrame } from './groupFrame';
 import { DEFAULT_AVATAR, readMsgFrame } from './msgFrame';
 
 const HISTORY_DELAY_MS = 500;
@@ -85,7 +85,7 @@ export const chatGrop = defineComponent({
       // The own frames come back to this screen: its own copies stand for them.
       if (!frame || frame.from === this.msg_token || !namesNoOtherGroup(frame, this.groupId)) return;
       const at = new Date();
-      removeRecalledInGroup(this.msgList, frame);
+      this.chatList.removeFirst(recalledInGroup(frame));
       this.showFrom(frame, at);
     },
     async showFrom(frame: MsgFrame, at: Date) {
