@@ -67,6 +67,7 @@ export default defineConfig({
                 },
                 Object.values(localPages),
               ),
+              debugName: 'first screen files',
               includeDependenciesRecursively: false,
             },
           ],
