@@ -13,3 +13,8 @@ export function beforeNextFrame(work: () => void): () => void {
 export function nextFrame(): void {
   for (const work of frames.splice(0)) work();
 }
+
+/** In the stand-in the frame is painted as it comes. */
+export function afterNextPaint(work: () => void): () => void {
+  return beforeNextFrame(work);
+}
