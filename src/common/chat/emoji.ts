@@ -1,6 +1,7 @@
 // The emoji of chat texts: the table of pictures and their bracketed names, the replacement of names by
 // picture tags on sending, the link rule, and the cutting of a received text into text and emoji pieces.
 import { endpoints } from '@/common/request/config';
+import { withoutBidiControls } from '@/common/utils/peerText';
 import { emojiList } from './emojiTable';
 
 export { emojiList, type EmojiEntry } from './emojiTable';
@@ -66,4 +67,9 @@ export function parseEmoji(text: unknown, apiPath = endpoints.apiPath): EmojiPie
   }
   if (last < source.length) pieces.push({ kind: 'text', text: source.slice(last) });
   return pieces;
+}
+
+/** A text from another user as it is drawn: its emoji tags as pictures, its text without direction controls. */
+export function shownPieces(text: unknown): EmojiPiece[] {
+  return parseEmoji(text).map((piece) => (piece.kind === 'text' ? { kind: 'text', text: withoutBidiControls(piece.text) } : piece));
 }
