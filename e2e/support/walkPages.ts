@@ -14,6 +14,8 @@ export interface WalkDialog {
   open(page: Page): Promise<boolean>;
   /** Closes it the way a user would; does nothing when it is not open. */
   close(page: Page): Promise<void>;
+  /** A state of the page (a tab, a chip, another month) rather than an overlay: its lists are walked to their ends too. */
+  state?: boolean;
 }
 
 export interface WalkForm {

@@ -2,7 +2,7 @@
 // drawn, and a control that is not drawn is skipped.
 import type { Locator, Page } from '@playwright/test';
 import { dialog } from './reports';
-import type { WalkUser } from './walkPages';
+import type { WalkDialog, WalkUser } from './walkPages';
 
 export const WAIT = 2000;
 
@@ -58,3 +58,12 @@ export async function messageAnswered(page: Page): Promise<void> {
     await gone(ok);
   }
 }
+
+/** The state of the page that a tap on `target` brings: a tab, a chip, another month. */
+export function stateOf(name: string, target: (page: Page) => Locator): WalkDialog {
+  return { name, state: true, open: (page) => tapped(target(page)), close: async () => undefined };
+}
+
+/** The states that taps on the items of `items` bring, in the order of `order` (their places). */
+export const statesOf = (name: string, items: (page: Page) => Locator, order: number[]): WalkDialog[] =>
+  order.map((n) => stateOf(`${name} ${n + 1}`, (page) => items(page).nth(n)));
