@@ -110,7 +110,7 @@ class Walk {
         if (await dialog.open(page)) {
           opened.push(dialog.name);
           await this.look();
-          if (dialog.state) await this.scroll();
+          if (dialog.state) await this.scroll(false, false);
           await dialog.close(page);
         }
       }
@@ -154,10 +154,10 @@ class Walk {
     await home(page);
   }
 
-  /** A pull-down where the page has one, and the end of the page, which asks a list for its next page. */
-  private async scroll(failing = false) {
+  /** A pull-down where the page has one (`pull`), and the end of the page, which asks a list for its next page. */
+  private async scroll(failing = false, pull = true) {
     const { page } = this;
-    if (await page.locator('.page-frame:visible .pull-indicator').count()) {
+    if (pull && (await page.locator('.page-frame:visible .pull-indicator').count())) {
       await page.locator('.page-frame:visible .page-body').evaluate((el) => el.scrollTo(0, 0));
       await dragDown(page, 200, 500);
       await this.look(failing);

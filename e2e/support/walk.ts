@@ -105,13 +105,22 @@ function drawnByTheApp(frame: Frame, main: Frame): boolean {
   }
 }
 
-/** The look of one frame; a frame that went away or shows the browser's own error page has nothing to say. */
+/** How long a framed document is given to answer: one whose scripts are refused never does. */
+const FRAME_LOOK_MS = 2000;
+
+/**
+ * The look of one frame; a frame that went away, shows the browser's own error page or is refused
+ * any script (a frame the framed page's policy blocks) has nothing to say.
+ */
 async function frameLook(frame: Frame, main: Frame): Promise<Found> {
+  const look = frame.evaluate(documentLook, { drawn: drawnByTheApp(frame, main), appOrigin: new URL(main.url()).origin });
+  if (frame === main) return look;
+  let late: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<Found>((given) => (late = setTimeout(() => given(nothingFound()), FRAME_LOOK_MS)));
   try {
-    return await frame.evaluate(documentLook, { drawn: drawnByTheApp(frame, main), appOrigin: new URL(main.url()).origin });
-  } catch (error) {
-    if (frame === main) throw error;
-    return nothingFound();
+    return await Promise.race([look.catch(nothingFound), silent]);
+  } finally {
+    clearTimeout(late);
   }
 }
 

@@ -424,7 +424,7 @@ const button = (name: string) => (page: Page) => shown(page).getByRole('button',
 const byTab = (path: string, entryOf: (type: number) => Omit<WalkPage, 'url'>): WalkPage[] =>
   [1, 2, 3].map((type) => ({ url: pageUrl(path, { type }), ...entryOf(type) }));
 
-export const navAndChatPages: WalkPage[] = [
+export const listAndToolPages: WalkPage[] = [
   { url: '/pages/nav/qingBao', dialogs: reportDialogs, form: reportFormFields },
   { url: '/pages/nav/qunFan', dialogs: [...filterDialogs, grabDialog] },
   { url: pageUrl('/pages/nav/qunFan', { type: 2 }), users: NOT_OFFICERS, dialogs: filterDialogs },
@@ -448,6 +448,9 @@ export const navAndChatPages: WalkPage[] = [
   { url: pageUrl('/pages/nav/out', { url: 'http://localhost:9/news?id=1&from=task' }) },
   { url: pageUrl('/pages/nav/out', { url: 'javascript:alert(document.cookie)' }) },
   { url: pageUrl('/pages/nav/video', { video: VIDEO_PATH }) },
+];
+
+export const chatAndLawPages: WalkPage[] = [
   { url: pageUrl('/pages/chat/chat', { fromUserId: RESIDENT }), users: [OFFICER, LEADER, WORKER], dialogs: chatDialogs },
   { url: pageUrl('/pages/chat/chat', { fromUserId: OFFICER }), users: [RESIDENT], dialogs: chatDialogs },
   // No screen opens the twin: it is walked as the officer's chat with the resident.

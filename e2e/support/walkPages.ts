@@ -1,7 +1,7 @@
 // What the app-wide walk visits: every built page, the dialogs a user can open on it and its form.
 import type { Page } from '@playwright/test';
-import { tabAndInfoPages } from './walkTabPages';
-import { navAndChatPages } from './walkNavPages';
+import { detailPages, tabAndAccountPages } from './walkTabPages';
+import { chatAndLawPages, listAndToolPages } from './walkNavPages';
 import { forumAndMallPages, pointsAndPublicityPages } from './walkAreaPages';
 
 /** The demo logins the walk uses, by their account id. */
@@ -39,8 +39,10 @@ export interface WalkPage {
 
 /** The walk in parts that run side by side. */
 export const walkParts: Record<string, WalkPage[]> = {
-  'tabs, accounts and details': tabAndInfoPages,
-  'lists, tools and chats': navAndChatPages,
+  'tabs and accounts': tabAndAccountPages,
+  details: detailPages,
+  'lists and tools': listAndToolPages,
+  'chats and the law desk': chatAndLawPages,
   'points and publicity': pointsAndPublicityPages,
   'forum and mall': forumAndMallPages,
 };
