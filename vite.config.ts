@@ -7,8 +7,17 @@ import { fileURLToPath } from 'node:url';
 import { upxPostcss } from './build/upxPostcss.ts';
 import { upxStyleBinding } from './build/upxTemplate.ts';
 import { staticDir } from './build/staticDir.ts';
-import { vantIconFont } from './build/vantIconFont.ts';
+import { ICON_FONT_FILE, vantIconFont } from './build/vantIconFont.ts';
 import { entryPreload } from './build/entryPreload.ts';
+import { controlModule, firstScreenChunks } from './build/firstScreenChunks.ts';
+
+const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const localPages = {
+  video: path('./src/hybrid/html/video.html'),
+  info: path('./src/hybrid/html/info.html'),
+  local: path('./src/hybrid/html/local.html'),
+  pie: path('./src/hybrid/html/pie.html'),
+};
 
 // A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.
 export default defineConfig({
@@ -17,9 +26,18 @@ export default defineConfig({
     vantIconFont(),
     // "/static/..." stays an address: those pictures ship beside the bundle, as the pages name them.
     vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ dirs: [], resolvers: [controlModule(VantResolver())], dts: 'components.d.ts' }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
-    entryPreload('src/pages/tabbar/index.vue'),
+    entryPreload({
+      home: { page: 'src/pages/tabbar/index.vue' },
+      login: {
+        page: 'src/pages/login/login.vue',
+        assets: [
+          { href: 'static/img/login_bg3.png', as: 'image' },
+          { href: ICON_FONT_FILE, as: 'font' },
+        ],
+      },
+    }),
   ],
   resolve: {
     alias: {
@@ -33,12 +51,24 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // The local web pages that the app's web view shows are entries of their own.
     rollupOptions: {
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        video: fileURLToPath(new URL('./src/hybrid/html/video.html', import.meta.url)),
-        info: fileURLToPath(new URL('./src/hybrid/html/info.html', import.meta.url)),
-        local: fileURLToPath(new URL('./src/hybrid/html/local.html', import.meta.url)),
-        pie: fileURLToPath(new URL('./src/hybrid/html/pie.html', import.meta.url)),
+      input: { index: path('./index.html'), ...localPages },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: firstScreenChunks(
+                {
+                  entry: path('./index.html'),
+                  app: path('./src/app.ts'),
+                  home: path('./src/pages/tabbar/index.vue'),
+                  login: path('./src/pages/login/login.vue'),
+                },
+                Object.values(localPages),
+              ),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

@@ -1,12 +1,17 @@
-// The chat screen on a slow phone: drawing a stream of received messages, and being opened and left
-// many times without leaving connections, timers or memory behind.
+// The chat screen on a slow phone: drawing a stream of received messages, read from the moments the app
+// notes (a message's arrival, the painted frame that shows it), the main thread's counters and the heap;
+// and being opened and left many times without leaving connections, timers or memory behind.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { WebSocket as Partner } from 'ws';
+import { WebSocket as PartnerSocket } from 'ws';
 import type { Measurement } from './figures';
-import { slowPhone } from './visit';
+import { mainThreadBusy, type Moments } from './timeline';
+import { slowPhone, type Visit } from './visit';
 
 const MESSAGES = 1000;
 const EVERY_MS = 20;
+/** Messages put into the chat before the second sample of a message's cost. */
+const HISTORY = 5000;
+const SAMPLE = 200;
 const OPENINGS = 50;
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 
@@ -53,20 +58,20 @@ function countLive() {
   }) as typeof clearTimeout;
 }
 
-/** The slow phone with the officer logged in and the app's home tab shown. */
-export async function loggedIn(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
-  const { page, cdp } = await slowPhone(browser);
-  await page.addInitScript(countLive);
+/** The slow phone with the officer logged in and the app's home tab shown; `counted` keeps count of its connections and timers. */
+async function loggedIn(browser: Browser, base: string, counted = true): Promise<{ page: Page; cdp: CDPSession; moments: Moments }> {
+  const { page, cdp, moments } = await slowPhone(browser);
+  if (counted) await page.addInitScript(countLive);
   await page.addInitScript((user) => {
     (window as unknown as { __appProbe: object }).__appProbe = { trace: [] };
     localStorage.setItem('userInfo', JSON.stringify(user));
   }, officer);
   await page.goto(base);
-  await page.waitForFunction(() => (window as unknown as Probe).__appProbe.firstScreen);
-  return { page, cdp };
+  await moments.next('first-screen', 1);
+  return { page, cdp, moments };
 }
 
-export const navigate = (page: Page, op: string, arg: string | number) =>
+const navigate = (page: Page, op: string, arg: string | number) =>
   page.evaluate(([op, arg]) => (window as unknown as Probe).__appProbe.nav[op](arg), [op, arg] as const);
 
 async function heapMB(cdp: CDPSession): Promise<number> {
@@ -91,46 +96,136 @@ const openChat = async (page: Page) => {
 };
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** 1,000 messages at 50 a second: from the partner's send to the frame that shows each. */
-const receiving: Measurement = async (visit) => {
-  const base = new URL(visit.page.url()).origin;
-  const { page, cdp } = await loggedIn(visit.page.context().browser()!, base);
-  await openChat(page);
-  await page.evaluate((count) => {
-    const drawn: number[] = [];
-    (window as unknown as { __drawn: number[] }).__drawn = drawn;
-    const list = document.querySelector('.page-frame:not([style*="none"]) .msg-list')!;
-    const seen = new WeakSet<Element>();
-    new MutationObserver((changes) => {
-      const added = changes.flatMap((c) => [...c.addedNodes]).filter((n): n is Element => n instanceof Element);
-      const rows = added.flatMap((n) => (n.matches('.row') ? [n] : [...n.querySelectorAll('.row')])).filter((row) => !seen.has(row));
-      rows.forEach((row) => seen.add(row));
-      const sent = rows.map((row) => Number(/#(\d+)\s*$/.exec(row.textContent ?? '')?.[1]));
-      requestAnimationFrame(() => {
-        const now = Date.now();
-        for (const at of sent) if (at && drawn.length < count) drawn.push(now - at);
-      });
-    }).observe(list, { childList: true, subtree: true });
-  }, MESSAGES);
+/** The partner of the chat: a connection of its own to the stand-in, sending texts as the partner's phone would. */
+class Partner {
+  private sent = 0;
+  private constructor(private readonly socket: PartnerSocket) {}
 
-  const partner = new Partner(`${base.replace(/^http/, 'ws')}/?userid=3001_1001&name=bench`);
-  await new Promise((opened) => partner.once('open', opened));
-  for (let n = 0; n < MESSAGES; n++) {
-    const text = `第${n + 1}条消息 #${Date.now()}`;
-    partner.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,${text}`, one: '1001_3001', msgType: 'text', uuid: `bench${n}` }));
-    await new Promise((next) => setTimeout(next, EVERY_MS));
+  static async connect(base: string): Promise<Partner> {
+    const socket = new PartnerSocket(`${base.replace(/^http/, 'ws')}/?userid=3001_1001&name=bench`);
+    await new Promise((opened) => socket.once('open', opened));
+    return new Partner(socket);
   }
-  partner.close();
-  await page.waitForFunction((count) => (window as unknown as { __drawn: number[] }).__drawn.length >= count, MESSAGES, { timeout: 120_000 });
-  const drawn = (await page.evaluate(() => (window as unknown as { __drawn: number[] }).__drawn)).sort((x, y) => x - y);
-  const at = (q: number) => drawn[Math.min(drawn.length - 1, Math.floor(q * drawn.length))];
-  const heap = await heapMB(cdp);
-  await page.context().close();
+
+  send(): void {
+    const n = ++this.sent;
+    const text = `第${n}条消息`;
+    this.socket.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,${text}`, one: '1001_3001', msgType: 'text', uuid: `bench${n}` }));
+  }
+
+  /** `count` texts, one every `everyMs`; the moments of their sending in the page's time. */
+  async stream(count: number, everyMs: number, origin: number): Promise<number[]> {
+    const at: number[] = [];
+    for (let n = 0; n < count; n++) {
+      at.push(Date.now() - origin);
+      this.send();
+      await sleep(everyMs);
+    }
+    return at;
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+/** The chat with the partner open, its first history page drawn and its connection passing messages on. */
+async function receivingChat(visit: Visit) {
+  const base = new URL(visit.page.url()).origin;
+  const { page, cdp, moments } = await loggedIn(visit.page.context().browser()!, base, false);
+  await navigate(page, 'open', '/pages/chat/chat?fromUserId=3001');
+  await moments.next('chat-history', 1);
+  const partner = await Partner.connect(base);
+  // A text sent before the chat's own connection is open goes to the push feed instead.
+  for (let tries = 0; ; tries++) {
+    partner.send();
+    const shown = await moments.next('chat-drawn', 1, 1000).then(
+      () => true,
+      () => false,
+    );
+    if (shown) break;
+    if (tries > 30) throw new Error('the chat does not receive');
+  }
+  // The page's clock started at its navigation; Date.now() of this process is the same machine's.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  return { page, cdp, moments, partner, origin };
+}
+
+type Chat = Awaited<ReturnType<typeof receivingChat>>;
+
+interface Stream {
+  /** From each message's arrival in the page to the painted frame that shows it, sorted. */
+  drawn: number[];
+  /** From each message's sending by the partner to that frame, sorted. */
+  fromSend: number[];
+  /** The main thread's busy share while the messages came and were drawn. */
+  busy: number;
+  /** Main thread time per message. */
+  costMs: number;
+}
+
+/** `count` messages at 50 a second, each one paired with its arrival and drawing as the app notes them. */
+async function stream({ cdp, moments, partner, origin }: Chat, count: number): Promise<Stream> {
+  // Every message that arrived before is drawn, so that arrivals and drawings pair up in order.
+  await moments.next('chat-drawn', moments.all('chat-received').length, 600_000);
+  const received = moments.all('chat-received').length;
+  const drawnBefore = moments.all('chat-drawn').length;
+  let sentAt: number[] = [];
+  const started = Date.now();
+  const busy = await mainThreadBusy(cdp, async () => {
+    sentAt = await partner.stream(count, EVERY_MS, origin);
+    await moments.next('chat-drawn', drawnBefore + count, 120_000);
+  });
+  const wall = Date.now() - started;
+  const arrived = moments.all('chat-received').slice(received, received + count);
+  const painted = moments.all('chat-drawn').slice(drawnBefore, drawnBefore + count);
+  const sorted = (list: number[]) => list.sort((x, y) => x - y);
+  return {
+    drawn: sorted(painted.map((at, i) => at - arrived[i])),
+    fromSend: sorted(painted.map((at, i) => at - sentAt[i])),
+    busy,
+    costMs: (busy * wall) / count,
+  };
+}
+
+const spread = (sorted: number[]) => {
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(sorted[sorted.length - 1])}`;
+};
+
+/** 1,000 messages at 50 a second: from each message's arrival to the frame that shows it, the main thread, the heap. */
+const receiving: Measurement = async (visit) => {
+  const chat = await receivingChat(visit);
+  const before = await heapMB(chat.cdp);
+  const run = await stream(chat, MESSAGES);
+  const after = await heapMB(chat.cdp);
+  chat.partner.close();
+  await chat.page.context().close();
   return [
-    { name: 'chat: draw a message', value: `median ${ms(at(0.5))}, p95 ${ms(at(0.95))}, max ${ms(drawn[drawn.length - 1])} (${MESSAGES} at 50/s)` },
-    { name: 'chat: heap after 1,000', value: `${heap.toFixed(1)} MB` },
+    { name: 'chat: draw a message', value: `${spread(run.drawn)} (${MESSAGES} at 50/s, from arrival)` },
+    { name: 'chat: send to drawn', value: spread(run.fromSend) },
+    { name: 'chat: main thread busy', value: `${(run.busy * 100).toFixed(0)} % while receiving` },
+    { name: 'chat: heap per message', value: `${(((after - before) * 1024) / MESSAGES).toFixed(1)} KiB (${before.toFixed(1)} -> ${after.toFixed(1)} MB)` },
   ];
+};
+
+/** The cost of a message on a chat with only its first history page, and once 5,000 more messages are in it. */
+const historyCost: Measurement = async (visit) => {
+  const chat = await receivingChat(visit);
+  const fresh = await stream(chat, SAMPLE);
+  const drawn = chat.moments.all('chat-drawn').length;
+  for (let n = 0; n < HISTORY; n++) {
+    chat.partner.send();
+    if (n % 100 === 99) await sleep(10);
+  }
+  await chat.moments.next('chat-drawn', drawn + HISTORY, 600_000);
+  const long = await stream(chat, SAMPLE);
+  chat.partner.close();
+  await chat.page.context().close();
+  const cost = (run: Stream) => `${ms(run.costMs)} main thread, drawn in ${ms(run.drawn[Math.floor(run.drawn.length / 2)])}`;
+  return [{ name: "chat: a message's cost", value: `${cost(fresh)} with 10 in the list; ${cost(long)} with ${HISTORY + SAMPLE + 11}` }];
 };
 
 /** The chat page opened and left 50 times. */
@@ -157,4 +252,4 @@ const reopening: Measurement = async (visit) => {
   ];
 };
 
-export const chatMeasurements: Measurement[] = [receiving, reopening];
+export const chatMeasurements: Measurement[] = [receiving, historyCost, reopening];

@@ -9,6 +9,8 @@ export interface Visit {
   moments: Moments;
   /** Addresses of the app's files fetched until the first screen was ready, in order. */
   loaded: URL[];
+  /** Every request the page sent until then, in order, as the browser's network log has them. */
+  sent: URL[];
   /** Milliseconds from the start of navigation to the frame that showed the first screen. */
   firstScreenMs: number;
 }
@@ -31,13 +33,34 @@ export async function slowPhone(browser: Browser): Promise<{ page: Page; cdp: CD
   return { page, cdp, moments: await Moments.watch(page) };
 }
 
-export async function openApp(browser: Browser, url: string): Promise<Visit> {
+/** What a returning user's phone holds: the login and the access token of the last run. */
+export interface StoredLogin {
+  userInfo: object;
+  token: string;
+}
+
+/**
+ * Opens the app cold and waits for the moment `until` (the first screen by default): the login page
+ * when nothing is stored, the home tab with a stored login.
+ */
+export async function openApp(browser: Browser, url: string, stored?: StoredLogin, until = 'first-screen'): Promise<Visit> {
   const { page, cdp, moments } = await slowPhone(browser);
+  if (stored) {
+    await page.addInitScript(({ userInfo, token }) => {
+      localStorage.setItem('userInfo', JSON.stringify(userInfo));
+      localStorage.setItem('token', JSON.stringify(token));
+    }, stored);
+  }
   const loaded: URL[] = [];
+  const sent: URL[] = [];
   const record = (response: { url(): string }) => loaded.push(new URL(response.url()));
+  const note = ({ request }: { request: { url: string } }) => sent.push(new URL(request.url));
   page.on('response', record);
+  cdp.on('Network.requestWillBeSent', note);
   await page.goto(url);
   const firstScreenMs = await moments.next('first-screen', 1);
+  await moments.next(until, 1);
   page.off('response', record);
-  return { page, cdp, moments, loaded, firstScreenMs };
+  cdp.off('Network.requestWillBeSent', note);
+  return { page, cdp, moments, loaded, sent, firstScreenMs };
 }

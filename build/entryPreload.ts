@@ -2,10 +2,19 @@ import type { Plugin, Rollup } from 'vite';
 
 type OutputChunk = Rollup.OutputChunk;
 
-// The home tab is loaded only once the main bundle has run, which costs a round trip on a slow
-// network. With a stored login the home tab is the first page: the page starts fetching its chunk
-// (and what it imports) beside the main bundle.
-export function entryPreload(entryPage: string): Plugin {
+export interface FirstPage {
+  /** The page's source file, as the build names its module. */
+  page: string;
+  /** Files the page draws at once beyond its chunks (a picture, a font), as the app's folder names them. */
+  assets?: { href: string; as: 'image' | 'font' }[];
+}
+
+// The first page is loaded only once the app has run, which costs a round trip on a slow network. A
+// script in the document starts fetching the app and its first page beside the entry:
+// the home tab when a login is stored, else the login page with its picture and font. Every link asks
+// as its later user will (module scripts, stylesheets and fonts in CORS mode, pictures not), so that
+// the browser uses what it preloaded instead of fetching it again.
+export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plugin {
   return {
     name: 'entry-preload',
     apply: 'build',
@@ -16,22 +25,49 @@ export function entryPreload(entryPage: string): Plugin {
         // Only the app's own page: the local web pages have first screens of their own.
         if (!bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hybrid/')) return html;
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryPage));
-        if (!page) return html;
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (chunk: OutputChunk) => {
-          if (chunk.isEntry || js.has(chunk.fileName)) return;
-          js.add(chunk.fileName);
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
-          chunk.imports.forEach((f) => byFile.get(f) && visit(byFile.get(f)!));
+        const links = (first: FirstPage) => {
+          const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(first.page)));
+          if (!page) throw new Error(`no chunk holds ${first.page}`);
+          return [...pageLinks(page, chunks), ...(first.assets ?? []).map(({ href, as }) => [as, href] as Link)];
         };
-        visit(page);
-        const links = [...[...js].map((f) => ['modulepreload', f]), ...[...css].map((f) => ['preload', f])];
-        const script = `<script>if(localStorage.getItem('userInfo'))for(const[r,h]of${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href='./'+h;if(r==='preload')l.as='style';document.head.appendChild(l)}</script>`;
-        return html.replace('</head>', `  ${script}\n  </head>`);
+        const preload = `const l=${JSON.stringify(links(pages.login))},h=${JSON.stringify(links(pages.home))};`;
+        // As the launch decides: a stored record with an id from 1 to 99999 is restored, any other is not.
+        const stored = `let u;try{u=JSON.parse(localStorage.getItem('userInfo'))}catch{}const i=u&&u.id!==''&&u.id!=null?+u.id:0;`;
+        const add = `for(const[a,f]of i!==0&&!(i>99999)?h:l){const e=document.createElement('link');e.href='./'+f;if(a==='module')e.rel='modulepreload';else{e.rel='preload';e.as=a}if(a!=='image')e.crossOrigin='';document.head.appendChild(e)}`;
+        // After the entry's own files, which the early requests wait for, and before any stylesheet,
+        // which would hold the script back until it has arrived.
+        const script = `<script>{${preload}${stored}${add}}</script>`;
+        const at = html.search(/\n\s*<link rel="stylesheet"/);
+        return at < 0 ? html.replace('</head>', `  ${script}\n  </head>`) : `${html.slice(0, at)}\n    ${script}${html.slice(at)}`;
       },
     },
   };
+}
+
+type Link = ['module' | 'style' | 'image' | 'font', string];
+
+/** The page's chunk, the chunks it imports and their styles, leaving out what the entry already loads. */
+function pageLinks(page: OutputChunk, chunks: OutputChunk[]): Link[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  const loaded = new Set<string>();
+  const mark = (chunk: OutputChunk) => {
+    if (loaded.has(chunk.fileName)) return;
+    loaded.add(chunk.fileName);
+    chunk.imports.forEach((f) => byFile.get(f) && mark(byFile.get(f)!));
+  };
+  if (entry) mark(entry);
+  const seen = new Set<string>();
+  // What a chunk imports before the chunk itself: the app's big chunk is asked for first.
+  const visit = (chunk: OutputChunk) => {
+    if (loaded.has(chunk.fileName) || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    chunk.imports.forEach((f) => byFile.get(f) && visit(byFile.get(f)!));
+    js.add(chunk.fileName);
+    chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+  };
+  visit(page);
+  return [...[...js].map((f) => ['module', f] as Link), ...[...css].map((f) => ['style', f] as Link)];
 }

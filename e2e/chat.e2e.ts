@@ -276,6 +276,28 @@ test.describe('one phone', () => {
     await expect(newest(page).locator('.bubble.text')).toHaveText('好的，谢谢李警官，给您添麻烦了！');
   });
 
+  test('a long conversation keeps rows only near the shown part, and draws the others again when they are scrolled to', async ({ page, api, standin }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await expect(rows(page)).toHaveCount(10);
+    const ws = await rawSocket(standin, '3001_1001');
+    for (let n = 1; n <= 150; n++) {
+      ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,第${n}条`, one: '1001_3001', msgType: 'text', uuid: `n${n}` }));
+    }
+    await expect(newest(page).locator('.bubble.text')).toHaveText('第150条');
+    await expect.poll(() => rows(page).count()).toBeLessThan(100);
+    const first = screen(page).getByText('第1条', { exact: true });
+    await expect(first).toHaveCount(0);
+    // The oldest records, far above, come back when the list is scrolled to them.
+    const list = screen(page).locator('.msg-list');
+    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+    await expect(rows(page).last().locator('.bubble.text')).toBeInViewport();
+    await expect(first).toHaveCount(1);
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(newest(page).locator('.bubble.text')).toBeInViewport();
+    ws.close();
+  });
+
   for (const [failure, fail] of [
     ['an error reply', (api: StandinApi) => api.fail('m/pageChatMessage', 500)],
     ['a reply without a list', (api: StandinApi) => api.answer('m/pageChatMessage', 'OK')],

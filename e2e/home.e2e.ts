@@ -118,6 +118,21 @@ test('without a stored user the app lands on the login page and the home tab ask
   await expect.poll(() => stack(page)).toEqual(['/pages/login/login']);
   await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-page', '/pages/login/login');
   expect((await api.log()).filter((c) => HOME_CALLS.includes(c.path))).toEqual([]);
+  // The login page is the first page: the home tab is never made.
+  expect((await trace(page)).filter((t) => t.includes(HOME))).toEqual([]);
+});
+
+test('with a stored user the home tab asks each of its requests once, and the news does not wait for the counts', async ({ page, api }) => {
+  const release = await holdCalls(page, 'm/getIndexTypeBar');
+  await bootAs(page, users[2]);
+  await expect(home(page).locator('.news-swipe').first().locator('.news-title').first()).toBeVisible();
+  await expect(home(page).locator('.lines')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await release();
+  await expect(tiles(page)).toHaveCount(12);
+  // Without a stored token each call is refused once and repeated with the renewed one.
+  const asked = (await api.log()).filter((c) => c.token && HOME_CALLS.includes(c.path)).map((c) => c.path);
+  expect(asked.sort()).toEqual(['m/getBanner', 'm/getBanner', 'm/getBannerAndOption', 'm/getIndexTypeBar', 'm/getTabBarNum', 'm/getWarningBarg']);
 });
 
 const skins = [

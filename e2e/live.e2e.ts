@@ -248,4 +248,32 @@ test.describe('live room', () => {
     await expect(room(page).locator('.history-loading')).toHaveCount(0);
     expect(await calls(api, 'm/pageChatGroupMessage')).toHaveLength(3);
   });
+
+  test('a stream of messages asks each sender once, draws the newest rows, and shows the held older ones before asking the server', async ({
+    page,
+    api,
+    standin,
+  }) => {
+    await logIn(page, A);
+    await openRoom(page, api, A);
+    await expect.poll(async () => (await calls(api, 'm/getUserLiveInfo')).length).toBe(1);
+    const history = await rows(page).count();
+    await api.clearLog();
+    const other = await viewer(standin, B);
+    for (let i = 1; i <= 70; i++)
+      other.send(JSON.stringify({ type: 'sendGroup', groupId: LIVE.groupId, token: String(B.id), value: `text,第${i}条`, msgType: 'text' }));
+    const messages = rows(page).filter({ hasText: /^赵明/ });
+    await expect(messages.first()).toContainText('第70条');
+    // The newest 50 rows: the greeting of the newcomer has gone out of them.
+    await expect(rows(page)).toHaveCount(50);
+    await expect(messages.last()).toContainText('第21条');
+    expect(await calls(api, 'm/getFromUserInfo')).toHaveLength(1);
+    await room(page)
+      .locator('.messages')
+      .evaluate((el) => el.scrollTo(0, -el.scrollHeight));
+    await expect(rows(page)).toHaveCount(history + 71);
+    await expect(rows(page).nth(70)).toHaveText('欢迎赵明来到直播间');
+    expect(await calls(api, 'm/pageChatGroupMessage')).toHaveLength(0);
+    other.close();
+  });
 });

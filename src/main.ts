@@ -1,45 +1,10 @@
-import { createApp } from 'vue';
-import App from './App.vue';
-import { entryPage, pageModule, pages } from './pages';
-import { store } from '@/store';
-import { createRequest } from '@/common/request';
-import { sharedPage } from '@/common/utils/mixins';
-import { Util } from '@/common/utils/util';
-import { api } from '@/common/utils/api';
-import { weixin } from '@/common/utils/weixin';
-import { filters } from '@/common/utils/filters';
-import noData from '@/components/noData.vue';
-import forumBottom from '@/components/forum/forumBottom.vue';
-import { createAudioPlayer } from '@/platform/media';
-import { installShell } from '@/platform/shell/install';
-import { firstScreenShown, startApp } from '@/platform/shell/lifecycle';
-import { expose } from '@/platform/probe';
-import * as nav from '@/platform/router';
-import * as storage from '@/platform/storage';
-import * as tabBar from '@/platform/tabBar';
-import * as ui from '@/platform/ui';
+// The entry. With a stored login the home tab's requests leave at once, side by side, while the rest
+// of the app (which the document preloads) is still arriving; the home tab takes their replies.
+import { storedLogin } from '@/common/app/storedLogin';
+import { homeRequests } from '@/common/home/firstRequests';
+import { askAhead, createRequest } from '@/common/request';
 
-nav.installRoutes(pages, pageModule);
+const stored = storedLogin();
+if (stored?.restore) askAhead(createRequest(), homeRequests(stored.record.id));
 
-const app = createApp(App);
-installShell(app);
-app.use(store);
-
-// In the order the launch relies on: the mixin is in place before the app component is made.
-app.component('no-data', noData);
-app.component('forum-bottom', forumBottom);
-const services = app.config.globalProperties;
-services.$store = store;
-services.$weixin = weixin;
-services.$http = createRequest();
-services.AUDIO = createAudioPlayer();
-services.$Util = Util;
-app.mixin(sharedPage);
-services.$filters = filters;
-services.$api = api;
-
-const root = app.mount('#app');
-// The entry page is queued first and drawn after the launch handler, which may send the app to the login.
-nav.relaunch(entryPage).then(firstScreenShown);
-startApp(root);
-expose({ nav, storage, tabBar, ui, store, http: services.$http, app: root });
+import('./app').catch((e: unknown) => console.error('the app could not be loaded', e));

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { ComponentOptions } from 'vue';
+import { sharedPage } from '@/common/utils/mixins';
 import { appWindow, entryPage, pageModule, pages, tabBar, type PageRoute } from './pages';
+
+/** A component's handlers of `hook` in the order Vue merges them: what it extends, its mixins, its own. */
+function handlersInOrder(options: ComponentOptions, hook: 'onHide' | 'onUnload'): unknown[] {
+  const inherited = [options.extends, ...(options.mixins ?? [])].filter(Boolean).flatMap((o) => handlersInOrder(o, hook));
+  return [...new Set([...inherited, ...[options[hook] ?? []].flat()])];
+}
 
 const pullDownPages = [
   'tabbar/message',
@@ -88,4 +96,14 @@ describe('page registry', () => {
   it('has a built page for every registered path', () => {
     expect(pages.filter((page) => !pageModule(page.path)).map((page) => page.path)).toEqual([]);
   });
+
+  it("gives every page the shared page behaviour, whose hide and unload steps run before the page's own", async () => {
+    const withoutIt: string[] = [];
+    for (const page of pages) {
+      const options = (await pageModule(page.path)!()).default as ComponentOptions;
+      const firsts = [handlersInOrder(options, 'onHide')[0], handlersInOrder(options, 'onUnload')[0]];
+      if (firsts[0] !== sharedPage.onHide || firsts[1] !== sharedPage.onUnload) withoutIt.push(page.path);
+    }
+    expect(withoutIt).toEqual([]);
+  }, 60_000);
 });

@@ -1,19 +1,14 @@
-// What the app entry puts on every page and component, and what the shared page behaviour adds.
+// What the app entry puts on every page and component. The shared page behaviour is a page's mixin and types itself.
 import type { RequestObject } from '@/common/request/types';
 import type { api } from '@/common/utils/api';
 import type { filters } from '@/common/utils/filters';
-import type { SharedPageMethods } from '@/common/utils/mixins';
 import type { Util } from '@/common/utils/util';
 import type { weixin } from '@/common/utils/weixin';
 import type { AudioPlayer } from '@/platform/media';
-import type { AppStore, StoreAction, StoreGetter } from '@/store';
-import type { RirozuState } from '@/store/rirozu';
-
-type StoreValues = { readonly [K in StoreGetter]: RirozuState[K] };
-type StoreOperations = { [K in StoreAction]: (value?: unknown) => Promise<unknown> };
+import type { AppStore } from '@/store';
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends StoreValues, StoreOperations, SharedPageMethods {
+  interface ComponentCustomProperties {
     $store: AppStore;
     $http: RequestObject;
     $Util: typeof Util;

@@ -94,3 +94,12 @@ export function drawn(page: Page): Promise<void> {
 export function injectedRan(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (window as { __ran?: number }).__ran);
 }
+
+/** The app goes to the background or comes back, as the browser tells a page whose window is hidden or shown again. */
+export function appHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((now) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => now });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (now ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+  }, hidden);
+}

@@ -8,6 +8,7 @@ import type * as router from '../../src/platform/router';
 import type * as storage from '../../src/platform/storage';
 import type * as tabBar from '../../src/platform/tabBar';
 import type * as ui from '../../src/platform/ui';
+import type { SharedPage } from '../../src/common/utils/mixins';
 import type { store } from '../../src/store';
 
 /** The fields of a page instance that the tests read: the login page's client id and poll timer, a chat's messages. */
@@ -31,7 +32,7 @@ export interface AppProbe {
   store: typeof store;
   /** The request object, as its layer sees it: any path. */
   http: Sender;
-  app: ComponentPublicInstance;
+  app: ComponentPublicInstance & SharedPage;
   /** How many features (markers, points) the map shown last has drawn. */
   mapFeatures?: number;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appVisibility } from '@/platform/router';
 import { mountWithApp } from '@/test/mount';
 import noticeBar from './noticeBar.vue';
 
@@ -50,14 +51,12 @@ describe('notice bar', () => {
     expect((wrapper.get('.notice-bar__text').element as HTMLElement).style.animationDuration).toBe('10s');
   });
 
-  it('pauses while the document is hidden', async () => {
+  it('stands still while the app is hidden', async () => {
     const wrapper = mountWithApp(noticeBar, { props: { text: '通知', scrollable: true } });
-    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
-    document.dispatchEvent(new Event('visibilitychange'));
+    appVisibility(false);
     await wrapper.vm.$nextTick();
     expect(wrapper.get('.notice-bar__text').classes()).toContain('notice-bar__text--paused');
-    hidden.mockReturnValue(false);
-    document.dispatchEvent(new Event('visibilitychange'));
+    appVisibility(true);
     await wrapper.vm.$nextTick();
     expect(wrapper.get('.notice-bar__text').classes()).not.toContain('notice-bar__text--paused');
   });

@@ -13,3 +13,8 @@ export function noteMoment(name: string): void {
 export function notePainted(name: string): void {
   if (noting) requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
 }
+
+/** Notes `name` once the frame now being drawn is painted: for work done just before a frame, where `notePainted` would wait for the frame after. */
+export function noteFramePainted(name: string): void {
+  if (noting) setTimeout(() => performance.mark(name));
+}

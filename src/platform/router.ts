@@ -5,6 +5,7 @@ import type { PageRoute } from '@/pages';
 import { parseUrl, type PageQuery } from './query';
 import { probe } from './probe';
 import { reportUnloaded } from './ui';
+import { pageHidden } from './visibility';
 
 export type PageHook =
   'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onTitleButtonTap' | 'onTitleSearchInput';
@@ -36,6 +37,7 @@ type Loader = (path: string) => (() => Promise<{ default: Component }>) | undefi
 const state = reactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  appShown: !pageHidden(),
 });
 
 let routes = new Map<string, PageRoute>();
@@ -219,9 +221,12 @@ export function currentPages(): ComponentPublicInstance[] {
   return state.stack.map((e) => e.instance).filter((i): i is ComponentPublicInstance => !!i);
 }
 
-export function entryOf(instance?: ComponentPublicInstance | null): PageEntry | undefined {
+/** A component, as far as finding its page goes: whatever its props and events. */
+type Held = Pick<ComponentPublicInstance, '$parent'>;
+
+export function entryOf(instance?: Held | null): PageEntry | undefined {
   if (!instance) return top();
-  let inst: ComponentPublicInstance | null = instance;
+  let inst: Held | null = instance;
   while (inst) {
     const hit = state.stack.find((e) => e.instance === inst) ?? state.tabs.find((e) => e.instance === inst);
     if (hit) return hit;
@@ -251,7 +256,18 @@ export function stopPullDownRefresh(page?: ComponentPublicInstance | null): void
 
 /** Called when the app goes to the background or comes back: the current page hides or shows too. */
 export function appVisibility(visible: boolean): void {
+  state.appShown = visible;
   callHook(top(), visible ? 'onShow' : 'onHide');
+}
+
+/**
+ * Whether the page that holds the component is on the screen: the top of the stack while the app is
+ * shown. A component outside every page follows the app alone. Read in a computed value, it follows changes.
+ */
+export function pageShown(component: Held): boolean {
+  if (!state.appShown) return false;
+  const entry = entryOf(component);
+  return !entry || entry === top();
 }
 
 export const router = {

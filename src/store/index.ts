@@ -1,6 +1,6 @@
 // The central store: the module `rirozu` holds the fields and mutations; getters and actions sit at the
 // root and reach the fields through the module's name.
-import { createStore, type ActionContext, type GetterTree } from 'vuex';
+import { createStore, mapActions, mapGetters, type ActionContext, type GetterTree } from 'vuex';
 import { rirozu, type RirozuState } from './rirozu';
 
 type Root = { rirozu: RirozuState };
@@ -42,6 +42,16 @@ export type StoreAction = keyof typeof actionMutations;
 
 export const storeGetters = fields;
 export const storeActions = Object.keys(actionMutations) as StoreAction[];
+
+/** The store values a component reads, for its `computed` block: only those it names. */
+export function storeValues<K extends StoreGetter>(names: readonly K[]) {
+  return mapGetters([...names]) as { [P in K]: () => RirozuState[P] };
+}
+
+/** The store actions a component calls, for its `methods` block: only those it names. */
+export function storeOperations<K extends StoreAction>(names: readonly K[]) {
+  return mapActions([...names]) as { [P in K]: (value?: unknown) => Promise<unknown> };
+}
 
 const actions = Object.fromEntries(
   Object.entries(actionMutations).map(([action, mutation]) => [action, ({ commit }: ActionContext<Root, Root>, value?: unknown) => commit(mutation, value)]),

@@ -1,4 +1,4 @@
-import type { Component, ComponentCustomProperties, ComponentOptions, Plugin } from 'vue';
+import type { Component, ComponentCustomProperties, Plugin } from 'vue';
 import { pages } from '@/pages';
 import { installRoutes } from '@/platform/router';
 import appShell from '@/platform/shell/appShell.vue';
@@ -7,7 +7,6 @@ import { mountWithApp } from './mount';
 
 interface StackOptions {
   plugins?: Plugin[];
-  mixins?: ComponentOptions[];
   globalProperties?: Partial<ComponentCustomProperties>;
 }
 
@@ -17,7 +16,6 @@ export function mountPageStack(components: Record<string, Component>, options: S
   return mountWithApp(appShell, {
     global: {
       plugins: [{ install: installShell }, ...(options.plugins ?? [])],
-      mixins: options.mixins,
       config: { globalProperties: options.globalProperties as ComponentCustomProperties },
     },
   });

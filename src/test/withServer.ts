@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import noData from '@/components/noData.vue';
 import { mountWithApp } from './mount';
 import { lostConnection } from '@/test/failures';
+import { storeLoggedInAs } from '@/test/loggedIn';
 
 const mounted: { unmount(): void }[] = [];
 
@@ -27,13 +28,13 @@ export function mountWithServer(component: Component, props: Record<string, unkn
     return answer === 'drop' ? Promise.reject(lostConnection(url)) : Promise.resolve({ data: answer });
   };
   const msg = vi.fn();
-  const style = () => '';
   const wrapper = mountWithApp(component, {
     props,
     attachTo: document.body,
     global: {
       components: { noData },
-      config: { globalProperties: { $http: { request }, $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never },
+      plugins: [storeLoggedInAs('1001')],
+      config: { globalProperties: { $http: { request }, $api: { msg } } as never },
     },
   });
   mounted.push(wrapper);

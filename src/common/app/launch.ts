@@ -1,6 +1,7 @@
 // What the app does once at launch: restore the login, route push messages, ask for an update and
 // report the device's position every 10 seconds while a user is logged in.
-import type { FieldsOf, PushPayload, ReplyOf, UserInfo } from '@/api';
+import type { FieldsOf, PushPayload, ReplyOf } from '@/api';
+import { storedLogin } from './storedLogin';
 import { endpoints, plainMethod } from '@/common/request/config';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import type { RequestObject } from '@/common/request/types';
@@ -10,21 +11,16 @@ import * as push from '@/platform/push';
 import { pageUrl } from '@/platform/query';
 import { open } from '@/platform/router';
 import { appId, osName, versionCode } from '@/platform/runtime';
-import * as storage from '@/platform/storage';
 import { modal } from '@/platform/ui';
 import type { AppStore } from '@/store';
 
-/** A stored record with an id above this is not restored but logged out. */
-const HIGHEST_USER_ID = 99999;
 const POSITION_EVERY_MS = 10000;
 
 export function restoreLogin(store: AppStore): void {
-  const record = storage.get<Partial<UserInfo>>('userInfo');
-  if (!record || typeof record !== 'object') return;
-  const id = record.id;
-  if (id === undefined || id === null || id === '' || Number(id) === 0) return;
-  if (Number(id) > HIGHEST_USER_ID) store.dispatch('logout');
-  else store.dispatch('login', record);
+  const stored = storedLogin();
+  if (!stored) return;
+  if (stored.restore) store.dispatch('login', stored.record);
+  else store.dispatch('logout');
 }
 
 function parsePayload(text: string): PushPayload | undefined {

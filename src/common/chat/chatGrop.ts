@@ -5,13 +5,13 @@
 import { defineComponent } from 'vue';
 import type { ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, MsgFrame, SendGroupFrame } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
-import { sharedPage } from '@/common/utils/mixins';
+import { sharedMethods } from '@/common/utils/mixins';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import { open, setTitle } from '@/platform/router';
 import { chatPage } from './chatPage';
 import type { ChatIdentity } from './connection';
-import { groupChatMsg, namesNoOtherGroup, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import { groupChatMsg, namesNoOtherGroup, recalledInGroup, sendGroupFrame } from './groupFrame';
 import { DEFAULT_AVATAR, readMsgFrame } from './msgFrame';
 
 const HISTORY_DELAY_MS = 500;
@@ -74,7 +74,7 @@ export const chatGrop = defineComponent({
       return this.msgList.length + 1;
     },
     playVoice(row: ChatMsg) {
-      sharedPage.methods.playVoice.call(this, row, {
+      sharedMethods.playVoice.call(this, row, {
         url: 'm/updateChatGropVoice',
         data: { messageId: row.msg.id, groupId: this.groupId, userId: this.msg_token },
       });
@@ -85,7 +85,7 @@ export const chatGrop = defineComponent({
       // The own frames come back to this screen: its own copies stand for them.
       if (!frame || frame.from === this.msg_token || !namesNoOtherGroup(frame, this.groupId)) return;
       const at = new Date();
-      removeRecalledInGroup(this.msgList, frame);
+      this.chatList.removeFirst(recalledInGroup(frame));
       this.showFrom(frame, at);
     },
     async showFrom(frame: MsgFrame, at: Date) {

@@ -17,7 +17,7 @@ const page = (n: number, length = 10) => ({ list: Array.from({ length }, (_, i) 
 /** The screen's behaviour on a bare component, in the conversation of user 12 with user 34. */
 const chatScreen = defineComponent({ mixins: [chatPage], render: () => h('div') });
 
-function screen(answers: Record<string, Answer[]> = {}) {
+function screen(answers: Record<string, Answer[]> = {}, history = [record('U1'), record('U2')]) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const mounted = mountWithServer(chatScreen, {}, answers);
   const vm = mounted.wrapper.vm as InstanceType<typeof chatScreen>;
@@ -25,9 +25,9 @@ function screen(answers: Record<string, Answer[]> = {}) {
     msg_token: '12_34',
     msg_one: '34_12',
     fromUserInfo: { name: '李四', headImg: '' },
-    msgList: [record('U1'), record('U2')],
     historyDelay: 0,
   });
+  vm.chatList.addOldest(history);
   return { ...mounted, vm };
 }
 
@@ -54,7 +54,7 @@ describe('a frame of the one-to-one connection', () => {
     ['a login frame', JSON.stringify({ type: 'login', from: '34_12', value: 'text,x' }), ['U1', 'U2', 'O1']],
   ])('%s', (_, text, shown) => {
     const { vm } = screen();
-    vm.msgList.push(record('O1', 0));
+    vm.chatList.addOldest([record('O1', 0)]);
     vm.receive(text);
     expect(vm.msgList.map((r) => r.msg.content.text)).toEqual(shown);
     if (shown.length > 3) expect(vm.msgList[0].msg.userinfo).toMatchObject({ uid: 1, username: '李四' });
@@ -68,8 +68,7 @@ describe('older history pages', () => {
     ['a failed request', 'drop'],
     ['a reply without a list', 'OK'],
   ])('after %s the spinner ends and the next reach of the oldest end asks for the same page', async (_, failure) => {
-    const { vm, calls } = screen({ 'm/pageChatMessage': [page(1), failure, page(2), page(3, 0)] });
-    vm.msgList = [];
+    const { vm, calls } = screen({ 'm/pageChatMessage': [page(1), failure, page(2), page(3, 0)] }, []);
     await vm.getHistoryMsg(1);
     vm.loadHistory();
     await vi.waitFor(() => expect(asked(calls)).toEqual([1, 2]));

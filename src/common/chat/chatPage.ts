@@ -1,10 +1,11 @@
 // The one-to-one chat screen's behaviour, shared by the chat page and its twin: the conversation's socket,
 // its history, the sending of every kind of message with its upload, voice recording and playback, the
 // bottom panels and the long-press menu. An own copy whose upload or send fails is marked as not sent.
-import { defineComponent, markRaw, reactive, toRaw } from 'vue';
+import { defineComponent, markRaw, reactive } from 'vue';
 import type { ApiReply, ChatHistory, ChatMsg, ChatMsgContent, EndpointCall, EndpointUpload, FromUserInfo, SendGroupFrame, SendToFrame, UserInfo } from '@/api';
 import { logFailure, RequestError, unparsable } from '@/common/request/failure';
 import { permitted } from '@/common/utils/devicePermission';
+import { sharedPage } from '@/common/utils/mixins';
 import { withoutBidiControls } from '@/common/utils/peerText';
 import { serverPicture } from '@/common/utils/serverPicture';
 import { setClipboardData } from '@/platform/clipboard';
@@ -12,6 +13,8 @@ import { chooseFile } from '@/platform/fileChooser';
 import { download, saveDocument } from '@/platform/files';
 import { getPlacedPosition } from '@/platform/location';
 import { openLocation } from '@/platform/locationView';
+import { notePainted } from '@/platform/moments';
+import { NearView } from '@/platform/nearView';
 import { pickPictures, pickVideo, pictureInfo, previewPictures, type PictureSource } from '@/platform/pick';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import * as recorder from '@/platform/recorder';
@@ -22,9 +25,10 @@ import { alert } from '@/platform/ui';
 import { upxToPx } from '@/platform/upx';
 import { vibrateLong } from '@/platform/vibration';
 import { clockTime, duration, fileIcon, fitPicture, PICTURE_BOX_UPX, streetOf } from './chatRecord';
+import { ChatList, type ChatBlock } from './chatList';
 import { ChatConnection, type ChatIdentity } from './connection';
 import { emojiList, replaceEmoji, textKind, type EmojiEntry } from './emoji';
-import { buildChatMsg, DEFAULT_AVATAR, readMsgFrame, removeByUuid, removeRecalled, sendToFrame, type Tokens } from './msgFrame';
+import { buildChatMsg, DEFAULT_AVATAR, readMsgFrame, recalledBy, sendToFrame, type Tokens } from './msgFrame';
 
 const PAGE_SIZE = 10;
 const HISTORY_DELAY_MS = 1000;
@@ -41,10 +45,11 @@ const SHOWN_KINDS = ['text', 'browser', 'che', 'voice', 'location', 'video', 'im
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-/** How many records a run of the drawn list holds. */
-const BLOCK = 25;
+/** How many heights of the list above and below the shown part are drawn; further blocks stand empty. */
+const NEAR_SCREENS = 1;
 
 export const chatPage = defineComponent({
+  mixins: [sharedPage],
   data() {
     return {
       fromUserId: '' as string | number,
@@ -53,7 +58,9 @@ export const chatPage = defineComponent({
       msg_one: '',
       userInfo: '' as Partial<UserInfo> | '',
       fromUserInfo: undefined as FromUserInfo | undefined,
-      msgList: [] as ChatMsg[],
+      /** The conversation's records and the blocks they are drawn in. */
+      chatList: markRaw(new ChatList()),
+      nearView: markRaw(new NearView(NEAR_SCREENS)),
       msgImgList: [] as string[],
       page: 0,
       rows: 0,
@@ -99,31 +106,15 @@ export const chatPage = defineComponent({
       pressTimer: undefined as Timer,
       /** Disconnects what the page connected to the shared recorder and player. */
       disconnect: [] as (() => void)[],
-      /** The runs drawn last, by their number counted from the oldest record. */
-      drawnBlocks: markRaw(new Map<number, { records: ChatMsg[]; rows: ChatMsg[] }>()),
     };
   },
   computed: {
-    /**
-     * The list in runs of records counted from the oldest, newest run first. A run that holds the same
-     * records as when it was last drawn is the same list, so that it is not drawn again.
-     */
-    blocks(): { key: number; rows: ChatMsg[] }[] {
-      // The records are read unwrapped, and only a run that changed is handed over wrapped, since a long
-      // list read through its proxy for every message costs more than the message.
-      const length = this.msgList.length;
-      const list = toRaw(this.msgList);
-      const blocks: { key: number; rows: ChatMsg[] }[] = [];
-      for (let key = Math.ceil(length / BLOCK) - 1; key >= 0; key--) {
-        const records = list.slice(Math.max(0, length - (key + 1) * BLOCK), length - key * BLOCK);
-        let drawn = this.drawnBlocks.get(key);
-        if (!drawn || drawn.records.length !== records.length || drawn.records.some((row, i) => row !== records[i])) {
-          drawn = { records, rows: records.map((row) => reactive(row)) };
-          this.drawnBlocks.set(key, drawn);
-        }
-        blocks.push({ key, rows: drawn.rows });
-      }
-      return blocks;
+    /** The records, newest first. */
+    msgList(): ChatMsg[] {
+      return this.chatList.records;
+    },
+    blocks(): ChatBlock[] {
+      return this.chatList.blocks;
     },
     /** Leaders have the person tile in the more panel. */
     personTile(): boolean {
@@ -153,11 +144,17 @@ export const chatPage = defineComponent({
     this.connectDevices();
     this.connection = markRaw(new ChatConnection(this.identity(), (text) => this.receive(text)));
   },
+  mounted() {
+    const list = this.$refs.list as HTMLElement | undefined;
+    if (list) this.nearView.attach(list);
+  },
   onShow() {
     this.scrollToNewest();
   },
   onUnload() {
     this.connection?.end();
+    this.chatList.end();
+    this.nearView.end();
     this.audioClear();
     if (this.ownRecording) recorder.stop();
     clearInterval(this.recordTimer);
@@ -185,7 +182,7 @@ export const chatPage = defineComponent({
     receive(text: string) {
       const frame = readMsgFrame(text);
       if (!frame || frame.from !== this.msg_one) return;
-      removeRecalled(this.msgList, frame, this.msg_one);
+      this.chatList.removeFirst(recalledBy(frame, this.msg_one));
       this.screenMsg(buildChatMsg(frame, this.fromUserInfo));
     },
     /** Connects the page to the shared player and recorder. */
@@ -258,17 +255,14 @@ export const chatPage = defineComponent({
       }
       const loaded = new Set(this.msgList.map((row) => row.msg.uuid).filter(Boolean));
       const list = reply.list.filter((row) => !row.msg.uuid || !loaded.has(row.msg.uuid)).map((row) => this.prepared(row));
+      // What came over the socket while the page was on its way is newer than it: it stays in front.
+      this.chatList.addOldest(list);
       if (pageNum === 1) {
-        // What came over the socket while the page was on its way is newer than it: it stays in front.
-        const page = new Set(list.map((row) => row.msg.uuid).filter(Boolean));
-        this.msgList = [...this.msgList.filter((row) => !row.msg.uuid || !page.has(row.msg.uuid)), ...list];
         this.scrollToNewest();
-      } else if (reply.list.length === 0) {
-        this.loading = false;
+        notePainted('chat-history');
       } else {
-        this.msgList.push(...list);
         this.loading = false;
-        this.isHistoryLoading = false;
+        if (reply.list.length > 0) this.isHistoryLoading = false;
       }
     },
     loadHistory() {
@@ -290,8 +284,7 @@ export const chatPage = defineComponent({
       if (record.type !== 'user' || !SHOWN_KINDS.includes(record.msg.type)) return;
       if (record.msg.type === 'img') this.keepPicture(record.msg.content);
       if (record.msg.type === 'file') record.msg.fileIcon = fileIcon(record.msg.content.fileName);
-      // A new list rather than an insertion into the long one, which would go through every index.
-      this.msgList = [toRaw(record), ...toRaw(this.msgList)];
+      this.chatList.addNewest(record);
       if (record.msg.userinfo.uid !== 0) vibrateLong();
       this.scrollToNewest();
     },
@@ -611,7 +604,7 @@ export const chatPage = defineComponent({
         return;
       }
       if (Number(reply?.code) !== 1) return;
-      removeByUuid(this.msgList, uuid);
+      this.chatList.removeFirst((row) => row.msg.uuid === uuid);
       this.copyShow = false;
       const text = `${(this.userInfo && this.userInfo.name) || ''}撤回了一条消息`;
       this.screenMsg({ type: 'user', msg: { id: Date.now(), time: clockTime(), type: 'che', userinfo: { uid: 0 }, content: { text } } });

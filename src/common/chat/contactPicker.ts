@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue';
 import type { ContactCategory, ContactPerson } from '@/api';
 import { logFailure } from '@/common/request/failure';
+import { storeValues } from '@/store';
 import { loadDirectory, loadMembers, newest, searchContacts, sectionToLoad } from './contacts';
 
 export const contactPicker = defineComponent({
@@ -16,6 +17,7 @@ export const contactPicker = defineComponent({
       turns: { list: 0 },
     };
   },
+  computed: storeValues(['userId']),
   created() {
     this.getList();
   },

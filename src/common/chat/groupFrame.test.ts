@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMsg } from '@/api/chat';
-import { groupChatMsg, namesNoOtherGroup, removeRecalledInGroup, sendGroupFrame } from './groupFrame';
+import { groupChatMsg, namesNoOtherGroup, recalledInGroup, sendGroupFrame } from './groupFrame';
 import { readMsgFrame } from './msgFrame';
 
 describe('sendGroupFrame', () => {
@@ -40,7 +40,7 @@ describe('a received group message', () => {
   });
 });
 
-describe('removeRecalledInGroup', () => {
+describe('recalledInGroup', () => {
   const message = (uuid: string, userId?: string | number): ChatMsg => ({
     type: 'user',
     msg: { id: uuid, uuid, type: 'text', userinfo: { uid: 1, userId }, content: { text: uuid } },
@@ -54,14 +54,15 @@ describe('removeRecalledInGroup', () => {
     ['anyone, for a record without a sender', { from: '1003', uuid: 'C' }, ['A', 'B', 'C']],
     ['its sender, naming no message', { from: '1003', uuid: 'Z' }, ['A', 'B', 'C']],
   ])('a recall from %s leaves %j', (_who, frame, left) => {
-    const records = list();
-    removeRecalledInGroup(records, { ...frame, msgType: 'che', value: 'che,x撤回了一条消息' });
-    expect(records.map((r) => r.msg.uuid)).toEqual(left);
+    const recalled = recalledInGroup({ ...frame, msgType: 'che', value: 'che,x撤回了一条消息' });
+    expect(
+      list()
+        .filter((r) => !recalled?.(r))
+        .map((r) => r.msg.uuid),
+    ).toEqual(left);
   });
 
-  it('a frame of another kind removes nothing', () => {
-    const records = list();
-    removeRecalledInGroup(records, { from: '1003', uuid: 'A', msgType: 'text', value: 'text,A' });
-    expect(records).toHaveLength(3);
+  it('a frame of another kind takes back nothing', () => {
+    expect(recalledInGroup({ from: '1003', uuid: 'A', msgType: 'text', value: 'text,A' })).toBeUndefined();
   });
 });

@@ -27,9 +27,8 @@ export function groupChatMsg(frame: MsgFrame, card: FromUserInfo, at: Date): Cha
   return record;
 }
 
-/** Takes out the message a recall frame names, when the frame came from the member who sent that message. */
-export function removeRecalledInGroup(list: ChatMsg[], frame: MsgFrame): void {
-  if (frame.msgType !== 'che' || !frame.uuid) return;
-  const i = list.findIndex((r) => r.msg.uuid === frame.uuid && r.msg.userinfo.userId !== undefined && String(r.msg.userinfo.userId) === frame.from);
-  if (i >= 0) list.splice(i, 1);
+/** Which record a recall frame takes back: a message of the member the frame came from. Nothing for other frames. */
+export function recalledInGroup(frame: MsgFrame): ((record: ChatMsg) => boolean) | undefined {
+  if (frame.msgType !== 'che' || !frame.uuid) return undefined;
+  return (r) => r.msg.uuid === frame.uuid && r.msg.userinfo.userId !== undefined && String(r.msg.userinfo.userId) === frame.from;
 }

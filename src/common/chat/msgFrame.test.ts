@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMsg } from '@/api/chat';
-import { buildChatMsg, forwardFrame, readMsgFrame, removeByUuid, removeRecalled, sendToFrame } from './msgFrame';
+import { buildChatMsg, forwardFrame, readMsgFrame, recalledBy, sendToFrame } from './msgFrame';
 
 const at = new Date(2024, 2, 5, 9, 5, 7);
 const partner = { name: '李四', headImg: 'http://srv/a.png' };
@@ -66,22 +66,7 @@ describe('buildChatMsg', () => {
   });
 });
 
-describe('removeByUuid', () => {
-  const list = (): ChatMsg[] =>
-    ['U1', 'U2'].map((uuid) => ({ type: 'user', msg: { id: uuid, uuid, type: 'text', userinfo: { uid: 1 }, content: { text: '' } } }));
-
-  it.each([
-    ['U1', ['U2']],
-    ['U9', ['U1', 'U2']],
-    [undefined, ['U1', 'U2']],
-  ])('%s leaves %j', (uuid, left) => {
-    const records = list();
-    removeByUuid(records, uuid);
-    expect(records.map((r) => r.msg.uuid)).toEqual(left);
-  });
-});
-
-describe('removeRecalled', () => {
+describe('recalledBy', () => {
   const list = (): ChatMsg[] =>
     [
       ['P1', 1],
@@ -95,9 +80,12 @@ describe('removeRecalled', () => {
     ['a frame of another kind removes nothing', { from: '34_12', msgType: 'text', uuid: 'P1' }, ['P1', 'O1']],
     ['an unknown id removes nothing', { from: '34_12', msgType: 'che', uuid: 'X' }, ['P1', 'O1']],
   ])('%s', (_, frame, left) => {
-    const records = list();
-    removeRecalled(records, frame, '34_12');
-    expect(records.map((r) => r.msg.uuid)).toEqual(left);
+    const recalled = recalledBy(frame, '34_12');
+    expect(
+      list()
+        .filter((r) => !recalled?.(r))
+        .map((r) => r.msg.uuid),
+    ).toEqual(left);
   });
 });
 
@@ -189,7 +177,9 @@ describe('received frames of any shape', () => {
       const received = readMsgFrame(text());
       if (!received) continue;
       kept++;
-      removeRecalled(list, received, '34_12');
+      const recalled = recalledBy(received, '34_12');
+      const taken = recalled ? list.findIndex(recalled) : -1;
+      if (taken >= 0) list.splice(taken, 1);
       const record = buildChatMsg(received, pick([partner, undefined, {}]), at);
       list.unshift(record);
       expect(typeof record.msg.content.text).toBe('string');

@@ -92,21 +92,13 @@ export function buildChatMsg(frame: MsgFrame, sender: Partial<FromUserInfo> | un
   };
 }
 
-/** Removes the record whose message id is `uuid`, if the list holds one. */
-export function removeByUuid(list: ChatMsg[], uuid: string | undefined): void {
-  if (!uuid) return;
-  const i = list.findIndex((r) => r.msg.uuid === uuid);
-  if (i >= 0) list.splice(i, 1);
-}
-
 /**
- * Takes out the message a recall frame names, but only a message of the partner and only when the
- * frame came from the partner's connection: nobody else can take back what the partner said.
+ * Which record a recall frame takes back: a message of the partner, and only when the frame came from the
+ * partner's connection, since nobody else can take back what the partner said. Nothing for other frames.
  */
-export function removeRecalled(list: ChatMsg[], frame: MsgFrame, partnerToken: string): void {
-  if (frame.msgType !== 'che' || frame.from !== partnerToken || !frame.uuid) return;
-  const i = list.findIndex((r) => r.msg.uuid === frame.uuid && r.msg.userinfo.uid !== 0);
-  if (i >= 0) list.splice(i, 1);
+export function recalledBy(frame: MsgFrame, partnerToken: string): ((record: ChatMsg) => boolean) | undefined {
+  if (frame.msgType !== 'che' || frame.from !== partnerToken || !frame.uuid) return undefined;
+  return (r) => r.msg.uuid === frame.uuid && r.msg.userinfo.uid !== 0;
 }
 
 /** The `value` of a message: its kind, then its fields, joined by ","; a voice message names its stored record. */

@@ -4,9 +4,10 @@ import type { ComponentPublicInstance } from 'vue';
 import type { ApiReply, Id } from '@/api';
 import { logFailure } from '@/common/request/failure';
 import { modal } from '@/platform/ui';
+import type { SharedPage } from '@/common/utils/mixins';
 import { oneAtATime } from '@/common/utils/oneAtATime';
 
-type GrabPage = ComponentPublicInstance & { grabbing: boolean };
+type GrabPage = ComponentPublicInstance & Pick<SharedPage, 'userId'> & { grabbing: boolean };
 
 /** Asks "确认要领取此任务吗?" with the given cancel text, grabs on confirm and runs `grabbed` after a success. */
 export async function grabTask(page: GrabPage, rwId: Id, cancelText: string, grabbed: () => void): Promise<void> {

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue';
 import type { EndpointCall, PageQuery, PageReply } from '@/api';
 import { logFailure, unparsable } from '@/common/request/failure';
 import type { RequestObject } from '@/common/request/types';
+import { sharedPage } from '@/common/utils/mixins';
 import { PagedList, type PageSource } from '@/common/utils/pagedList';
 import { Util } from '@/common/utils/util';
 import { htmlText } from '@/platform/htmlText';
@@ -108,6 +109,7 @@ export interface StartList<S> {
  */
 export function lawSearchPage<R, S>(searchUrl: SearchPath, start: StartList<S>) {
   return defineComponent({
+    mixins: [sharedPage],
     data() {
       return {
         searchTitle: '',

@@ -2,6 +2,7 @@
 // note dialog's end, and, where the page assigns, the officers of the warning's station.
 import { defineComponent } from 'vue';
 import type { EndpointCall, WarningInfo, WarningName, WarningOfficer } from '@/api';
+import { sharedPage } from '@/common/utils/mixins';
 import { replace } from '@/platform/router';
 import { afterNote, type NoteEnd } from './warningActions';
 import { warningAction, warningRead } from './warningRequests';
@@ -9,6 +10,7 @@ import { warningAction, warningRead } from './warningRequests';
 const isWarning = (body: unknown): body is WarningInfo => !!body && typeof body === 'object' && 'warningId' in body && 'state' in body;
 
 export const warningRecordPage = defineComponent({
+  mixins: [sharedPage],
   data() {
     return {
       warningId: '',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LiveGift } from '@/api';
 import { emojiBase } from '@/common/chat/emoji';
 import { emojiList } from '@/common/chat/emojiTable';
-import { giftPages, giftText, liveChatMsg, readLineList, roomPieces } from './liveMessages';
+import { giftPages, giftText, historyRecords, liveChatMsg, readLineList, roomPieces } from './liveMessages';
 
 const gift: LiveGift = { id: 1, name: '鲜花', img: '/demo/live/gift1.png', inte: 10 };
 const gifts = new Set([gift.img]);
@@ -38,6 +38,23 @@ describe('liveChatMsg', () => {
 
   it.each(['voice,3,7,/a.mp3', 'che,x', 'browser,http://a'])('draws nothing of %s', (value) => {
     expect(liveChatMsg({ from: '3001', value }, card, 175)).toBeUndefined();
+  });
+});
+
+describe('historyRecords', () => {
+  it('leaves out what is no message record and gives the rest an avatar, content and a fitted picture', () => {
+    const text = { type: 'user', msg: { id: 1, type: 'text', userinfo: { uid: 1, headImg: '' }, content: { text: 'a' } } };
+    const picture = {
+      type: 'user',
+      msg: { id: 2, type: 'img', userinfo: { uid: 1, headImg: '/demo/a.png' }, content: { text: '/demo/b.png', w: 800, h: 400 } },
+    };
+    const bare = { type: 'nosuchtype', msg: { id: 3, type: 'text' } };
+    const records = historyRecords([null, 7, 'x', [], { msg: 'x' }, text, picture, bare], 175);
+    expect(records.map((r) => [r.type, r.msg.userinfo.headImg, r.msg.content])).toEqual([
+      ['user', '/static/img/tx.png', { text: 'a' }],
+      ['user', '/demo/a.png', { text: '/demo/b.png', w: 175, h: 87.5 }],
+      ['user', '/static/img/tx.png', { text: '' }],
+    ]);
   });
 });
 

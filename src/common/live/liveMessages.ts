@@ -63,6 +63,22 @@ export function liveChatMsg(frame: MsgFrame, card: FromUserInfo, box: number, at
   return { type: 'user', msg: { ...base, content: { text: address.join(','), ...fittedSize(w, h, box) } } };
 }
 
+/**
+ * The records of a history page the room can draw, each with an avatar and its picture fitted into the
+ * box; an item that is no message record is left out.
+ */
+export function historyRecords(list: unknown[], box: number): ChatMsg[] {
+  return list.flatMap((item) => {
+    const msg = (item as Partial<ChatMsg> | null)?.msg;
+    if (!msg || typeof msg !== 'object') return [];
+    const userinfo = msg.userinfo && typeof msg.userinfo === 'object' ? msg.userinfo : { uid: 1 };
+    const content = msg.content && typeof msg.content === 'object' ? msg.content : { text: '' };
+    const fitted = msg.type === 'img' ? { ...content, ...fittedSize(content.w, content.h, box) } : content;
+    const type = (item as ChatMsg).type === 'system' ? 'system' : 'user';
+    return [{ type, msg: { ...msg, userinfo: { ...userinfo, headImg: userinfo.headImg || DEFAULT_AVATAR }, content: fitted } }];
+  });
+}
+
 /** The room's own copy of a text it sends. */
 export function ownCopy(text: string, name: string | undefined, headImg: string | undefined): ChatMsg {
   return {

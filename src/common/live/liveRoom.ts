@@ -1,19 +1,25 @@
 // The live room's behaviour: the broadcast's details and stream, its chat over the room's own
 // connection with the history paged in from the oldest end, the viewers, likes and gifts paid in points.
 // Texts and gift messages go only over an open connection; an own copy that could not go says so.
+// However fast messages come, each sender's card is asked once, the rows that came in a frame are drawn
+// together, and only the newest rows are drawn until the user scrolls towards older ones.
 import { defineComponent, markRaw } from 'vue';
-import type { ChatMsg, LiveDetail, LiveGift, LiveViewer, MsgFrame, UserInfo } from '@/api';
+import type { ChatMsg, FromUserInfo, LiveDetail, LiveGift, LiveViewer, MsgFrame, UserInfo } from '@/api';
 import { ChatConnection } from '@/common/chat/connection';
 import { readMsgFrame } from '@/common/chat/msgFrame';
 import { endpoints } from '@/common/request/config';
 import { logFailure } from '@/common/request/failure';
+import { AskOnce } from '@/common/utils/askOnce';
+import { FrameBatch } from '@/common/utils/frameBatch';
+import { sharedPage } from '@/common/utils/mixins';
+import { notePainted } from '@/platform/moments';
 import type { PageQuery } from '@/platform/query';
 import { setTitle, switchTab } from '@/platform/router';
 import * as storage from '@/platform/storage';
 import { playStream, type StreamPlayer } from '@/platform/streamPlayer';
 import { modal, toast } from '@/platform/ui';
 import { upxToPx } from '@/platform/upx';
-import { fittedSize, giftText, greeting, liveChatMsg, liveFrame, ownCopy, PICTURE_BOX_UPX, readLineList } from './liveMessages';
+import { giftText, greeting, historyRecords, liveChatMsg, liveFrame, ownCopy, PICTURE_BOX_UPX, readLineList } from './liveMessages';
 import { getLiveState } from './liveState';
 
 const PAGE_SIZE = 10;
@@ -21,6 +27,8 @@ const HISTORY_DELAY_MS = 500;
 const LIKE_MS = 500;
 const MIN_TEXT_HEIGHT = 20;
 const MAX_TEXT_HEIGHT = 90;
+/** The rows drawn from the newest on, and how many more each scroll to the oldest drawn row adds. */
+const DRAWN_ROWS = 50;
 
 /** A drawn message, keyed by the room's own counter. */
 export interface LiveRow {
@@ -28,19 +36,38 @@ export interface LiveRow {
   record: ChatMsg;
   /** Own copies: what went wrong in sending it. */
   note?: string;
+  /** Another viewer's message that has just come. */
+  received?: boolean;
+}
+
+/** The address of the stream, read against the API's, when it is an http or https one. */
+function streamAddress(address: unknown): string {
+  try {
+    const url = new URL(String(address ?? ''), endpoints.apiPath);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
 }
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
 export const liveRoom = defineComponent({
+  mixins: [sharedPage],
   data() {
     return {
       liveId: '',
       groupId: '',
       token: '',
       userInfo: {} as Partial<UserInfo>,
-      /** Newest first. */
-      rows: [] as LiveRow[],
+      /** Every row the room holds, newest last; each row is drawn as it was made. */
+      held: [] as LiveRow[],
+      /** How many of the newest rows are drawn. */
+      drawnCount: DRAWN_ROWS,
+      /** Rows made since the last frame, drawn with the next one. */
+      coming: undefined as FrameBatch<LiveRow> | undefined,
+      /** The senders' cards, each asked once. */
+      cards: undefined as AskOnce<string, FromUserInfo> | undefined,
       nextKey: 1,
       page: 1,
       /** Set while a history page is on its way, and for good once the history has ended. */
@@ -79,6 +106,8 @@ export const liveRoom = defineComponent({
     this.liveId = query.liveId ?? '';
     this.userInfo = storage.get<UserInfo>('userInfo') || {};
     this.token = String(this.userId);
+    this.coming = markRaw(new FrameBatch<LiveRow>((rows) => this.draw(rows)));
+    this.cards = markRaw(new AskOnce<string, FromUserInfo>((id) => this.askCard(id)));
     this.getPageMsg(1).finally(() => {
       this.getInfo();
       this.getLiveInfo();
@@ -91,6 +120,7 @@ export const liveRoom = defineComponent({
   onUnload() {
     this.left = true;
     this.connection?.end();
+    this.coming?.drop();
     this.player?.stop();
     clearTimeout(this.likeTimer);
     clearTimeout(this.historyTimer);
@@ -113,29 +143,35 @@ export const liveRoom = defineComponent({
     async received(frame: MsgFrame & { from: string }) {
       const at = new Date();
       try {
-        const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id: frame.from } });
-        if (!data || typeof data !== 'object' || typeof data.name !== 'string') return;
-        const record = liveChatMsg(frame, data, this.pictureBox, at);
-        if (record) this.screenMsg(record);
+        const card = await this.cards?.get(frame.from);
+        const record = card && !this.left ? liveChatMsg(frame, card, this.pictureBox, at) : undefined;
+        if (record) this.screenMsg(record, undefined, true);
       } catch (e) {
         logFailure('m/getFromUserInfo', e);
       }
     },
+    /** A sender's card; nothing when the reply brings none, so that the sender's next message asks again. */
+    async askCard(id: string): Promise<FromUserInfo | undefined> {
+      const { data } = await this.$http.request({ url: 'm/getFromUserInfo', data: { id } });
+      return data && typeof data === 'object' && typeof data.name === 'string' ? data : undefined;
+    },
     welcomeMsg(name: string) {
       this.screenMsg(greeting(name));
     },
-    screenMsg(record: ChatMsg, note?: string): LiveRow | undefined {
-      if (record.msg.type !== 'text' && !(record.type === 'user' && record.msg.type === 'img')) return undefined;
-      const row: LiveRow = { key: this.nextKey++, record, note };
-      this.rows.unshift(row);
+    /** Takes a row to be drawn with the next frame, at the newest end. */
+    screenMsg(record: ChatMsg, note?: string, received = false) {
+      if (record.msg.type !== 'text' && !(record.type === 'user' && record.msg.type === 'img')) return;
+      this.coming?.add(markRaw({ key: this.nextKey++, record, note, received }));
+    },
+    /** The rows of one frame: the list shows the newest again and is drawn from there. */
+    draw(rows: LiveRow[]) {
+      this.held.push(...rows);
+      this.drawnCount = DRAWN_ROWS;
       this.toNewest();
-      return this.rows[0];
+      for (const row of rows) if (row.received) notePainted('live-message');
     },
     toNewest() {
-      this.$nextTick(() => {
-        const list = this.$refs.list as { scrollTop: number } | undefined;
-        if (list) list.scrollTop = 0;
-      });
+      this.$nextTick(() => (this.$refs.list as { toNewest(): void } | undefined)?.toNewest());
     },
     async getPageMsg(page: number) {
       try {
@@ -150,7 +186,8 @@ export const liveRoom = defineComponent({
           this.historyBusy = page > 1;
           return;
         }
-        for (const record of list) this.rows.push({ key: this.nextKey++, record: this.fromHistory(record) });
+        const older = historyRecords(list, this.pictureBox).map((record) => markRaw({ key: this.nextKey++, record }));
+        this.held.unshift(...older.reverse());
         this.page = page;
         this.historyBusy = false;
         if (page === 1) this.toNewest();
@@ -158,13 +195,11 @@ export const liveRoom = defineComponent({
         logFailure('m/pageChatGroupMessage', e);
       }
     },
-    fromHistory(record: ChatMsg): ChatMsg {
-      const { msg } = record;
-      const headImg = msg.userinfo?.headImg || '/static/img/tx.png';
-      const content = msg.type === 'img' ? { ...msg.content, ...fittedSize(msg.content.w, msg.content.h, this.pictureBox) } : msg.content;
-      return { ...record, msg: { ...msg, userinfo: { ...msg.userinfo, headImg }, content } };
+    /** The list was scrolled to its oldest drawn row: more of the held rows are drawn, or older ones asked. */
+    toOlder() {
+      if (this.drawnCount < this.held.length) this.drawnCount += DRAWN_ROWS;
+      else this.loadHistory();
     },
-    /** The list was scrolled to its oldest end. */
     loadHistory() {
       if (this.historyBusy) return;
       this.historyBusy = true;
@@ -195,11 +230,12 @@ export const liveRoom = defineComponent({
         logFailure('m/getUserLiveInfo', e);
       }
     },
-    async play(address: string) {
+    async play(address: unknown) {
       const video = this.$refs.video as HTMLVideoElement | undefined;
-      if (!address || !video) return;
+      const stream = address ? streamAddress(address) : '';
+      if (!stream || !video) return;
       try {
-        const player = await playStream(video, new URL(address, endpoints.apiPath).href);
+        const player = await playStream(video, stream);
         if (this.left) player.stop();
         else this.player = player;
       } catch (e) {
@@ -222,11 +258,10 @@ export const liveRoom = defineComponent({
     /** Draws the own copy and sends it; a connection that is not open leaves the copy marked with `note`. */
     sendMsg(text: string, failure: string, note: string) {
       const record = ownCopy(text, this.userInfo.name, this.userInfo.headImg);
-      record.msg.id = this.rows.length + 1;
-      const row = this.screenMsg(record);
-      if (this.connection?.send(liveFrame(this.groupId, this.token, text))) return;
-      if (row) row.note = note;
-      toast({ title: failure, icon: 'none' });
+      record.msg.id = this.held.length + 1;
+      const sent = !!this.connection?.send(liveFrame(this.groupId, this.token, text));
+      this.screenMsg(record, sent ? undefined : note);
+      if (!sent) toast({ title: failure, icon: 'none' });
     },
     grow(height: number) {
       this.txHeight = Math.min(MAX_TEXT_HEIGHT, Math.max(MIN_TEXT_HEIGHT, height));

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import type { ApiReply, EndpointCall } from '@/api';
 import { logFailure } from '@/common/request/failure';
 import type { RequestObject } from '@/common/request/types';
+import { sharedPage } from '@/common/utils/mixins';
 import type { PageQuery } from '@/platform/query';
 import { currentPages, open } from '@/platform/router';
 import { toast } from '@/platform/ui';
@@ -86,6 +87,7 @@ export function fieldEditPage<K extends 'name' | 'card'>(name: string, field: K,
   type Form = { [P in K]: string } & { temp: boolean };
   return defineComponent({
     name,
+    mixins: [sharedPage],
     data() {
       return { [field]: '', temp: false } as Form;
     },

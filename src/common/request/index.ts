@@ -1,9 +1,11 @@
 // The request factory. Every request object runs its requests and uploads through the shared handlers
 // of the request configuration; a renewal's repeat goes through a new object made here.
 import * as http from '@/platform/http';
+import { takeAskedAhead } from './askedAhead';
 import { endpoint, globalInterceptor, plainMethod, type Outgoing } from './config';
 import type { AnyRequest, AnyUpload, RequestObject, Response, Sender } from './types';
 
+export { askAhead, dropAskedAhead } from './askedAhead';
 export { logFailure, RequestError, unparsable, type FailureKind } from './failure';
 
 export function createRequest(): RequestObject {
@@ -13,6 +15,8 @@ export function createRequest(): RequestObject {
 
 function createSender(): Sender {
   function request(options: AnyRequest): Promise<Response> {
+    const early = options.count ? undefined : takeAskedAhead(options);
+    if (early) return early;
     const method = options.method ?? plainMethod;
     return run({ url: options.url, method, header: {}, count: options.count ?? 0, again: () => createSender().request({ ...options, count: 1 }) }, (req) =>
       http.send({ method, url: endpoint(req.url), fields: options.data as http.Fields | undefined, headers: req.header }),

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { linkPieces } from './linkedText';
-import { sharedPage } from './mixins';
+import { linkPieces, webAddresses } from './linkedText';
 
-const pieces = (text: string) => linkPieces(text, sharedPage.methods.httpString(text));
+const pieces = (text: string) => linkPieces(text, webAddresses(text));
 
 describe('a text with its web addresses as links', () => {
   it.each([

@@ -9,7 +9,7 @@ import { setBadge, tabMarks } from '@/platform/tabBar';
 import { makeStore } from '@/store';
 import { mountWithApp } from '@/test/mount';
 import { mountPageStack } from '@/test/pageStack';
-import { sharedPage } from './mixins';
+import { sharedPage, type SharedPage } from './mixins';
 import { Util } from './util';
 import { RequestError } from '@/common/request/failure';
 
@@ -45,16 +45,15 @@ function host(replies: Record<string, unknown> = {}, page: ComponentOptions = {}
   store.commit('SET_LOGIN', { id: 12, name: '张三', headImg: '', type: 1, sjqx: 0 });
   const { http, request } = fakeHttp(replies);
   const { player, sources } = fakePlayer();
-  const wrapper = mountWithApp(defineComponent({ render: () => h('div'), ...page }), {
+  const wrapper = mountWithApp(defineComponent({ mixins: [sharedPage], render: () => h('div'), ...page }), {
     global: {
       plugins: [store],
-      mixins: [sharedPage],
       config: { globalProperties: { $http: http, AUDIO: player, $Util: Util } as Partial<ComponentCustomProperties> as ComponentCustomProperties },
     },
   });
   const mutations: unknown[] = [];
   store.subscribe((m) => mutations.push(m.payload));
-  return { vm: wrapper.vm, store, request, player, sources, mutations };
+  return { vm: wrapper.vm as SharedPage, store, request, player, sources, mutations };
 }
 
 const setAppBadge = vi.fn(async () => undefined);
@@ -225,10 +224,10 @@ describe('page handlers', () => {
   function stack() {
     const store = makeStore();
     const { player } = fakePlayer();
-    const page = (name: string) => defineComponent({ name, render: () => h('div', name) });
+    const page = (name: string) => defineComponent({ name, mixins: [sharedPage], render: () => h('div', name) });
     mountPageStack(
       { '/pages/forum/index': page('ForumPage'), '/pages/nav/video': page('VideoPage') },
-      { plugins: [store], mixins: [sharedPage], globalProperties: { AUDIO: player, $http: fakeHttp({}).http } },
+      { plugins: [store], globalProperties: { AUDIO: player, $http: fakeHttp({}).http } },
     );
     return { store, player };
   }
@@ -236,7 +235,7 @@ describe('page handlers', () => {
   it('a page opened over the forum returns the order to "timeDesc" and stops the voice', async () => {
     const { store, player } = stack();
     await relaunch('/pages/forum/index');
-    currentPages()[0].setOrderBy('stick');
+    (currentPages()[0] as SharedPage).setOrderBy('stick');
     expect(store.getters.orderBy).toBe('stick');
     await open('/pages/nav/video');
     expect(store.getters.orderBy).toBe('timeDesc');
@@ -247,7 +246,7 @@ describe('page handlers', () => {
     const { store } = stack();
     await relaunch('/pages/forum/index');
     await open('/pages/nav/video');
-    currentPages()[1].setOrderBy('stick');
+    (currentPages()[1] as SharedPage).setOrderBy('stick');
     await back();
     expect(store.getters.orderBy).toBe('timeDesc');
   });

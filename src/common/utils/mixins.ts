@@ -1,29 +1,30 @@
-// Behaviour merged into every page and component: the store under its own names, the counters behind
+// Behaviour shared by every page (and the app component): the store under its own names, the counters behind
 // the badges, the marks sent when something is opened, voice playback, message ids, the font setting
-// and the two page handlers. A page's own method of the same name wins.
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
-import { mapActions, mapGetters } from 'vuex';
+// and the two page handlers. A page takes it as its first mixin; a page's own method of the same name wins.
+// Components are not pages: they take the few of these they use from their modules.
+import { defineComponent, type ComponentPublicInstance } from 'vue';
 import type { EndpointCall, UserMarkType, YwType } from '@/api';
 import type { ChatMsg } from '@/api/chat';
 import { removeBadge, setAppBadge, setBadge } from '@/platform/tabBar';
 import { randomBytes } from '@/platform/random';
 import { deviceBrand } from '@/platform/runtime';
 import * as storage from '@/platform/storage';
-import { storeActions, storeGetters } from '@/store';
+import { storeActions, storeGetters, storeOperations, storeValues, type StoreAction, type StoreGetter } from '@/store';
+import type { RirozuState } from '@/store/rirozu';
 import { logFailure } from '@/common/request/failure';
 import { big, fontSizeSet, fontSizeSet2, fontSizeSet3, normal, small } from './font';
+import { webAddresses } from './linkedText';
 
-type Vm = ComponentPublicInstance;
+type Vm = ComponentPublicInstance & { readonly [K in StoreGetter]: RirozuState[K] } & { [K in StoreAction]: (value?: unknown) => Promise<unknown> };
 /** A component with the fields that the calling page declares for an operation. */
 type Page<T> = Vm & T;
 
 const UUID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 // 248 is the largest multiple of 62 below 256: bytes above it are drawn again, so every character is as likely.
 const UUID_BYTE_LIMIT = 248;
-/** Web addresses that may be made tappable: http and https only. */
-const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9@\-+&#/%?=~_|!:,.;]+[A-Za-z0-9@\-+&#/%=~_|]/g;
 
-const ownMethods = {
+/** The operations of the shared behaviour, for a page that builds its own on one of them. */
+export const sharedMethods = {
   async getTabBarNum(this: Vm): Promise<void> {
     try {
       const { data } = await this.$http.request({ url: 'm/getTabBarNum', data: { userId: this.userId } });
@@ -127,10 +128,7 @@ const ownMethods = {
     return id;
   },
 
-  /** The http and https addresses in the text, in order; nothing when there is none. */
-  httpString(text: string): string[] | undefined {
-    return String(text ?? '').match(WEB_ADDRESS) ?? undefined;
-  },
+  httpString: webAddresses,
 
   /** Stores the chosen text size; an empty choice goes back to each text's own size. */
   setFont(choice: { value?: string; label?: string }): void {
@@ -146,17 +144,17 @@ const ownMethods = {
   fontSizeSet3,
 };
 
-/** The operations as the components call them. */
-export type SharedPageMethods = { [K in keyof typeof ownMethods]: OmitThisParameter<(typeof ownMethods)[K]> };
-
-export const sharedPage = {
-  computed: mapGetters([...storeGetters]),
-  methods: { ...mapActions([...storeActions]), ...ownMethods },
-  onHide(this: Vm) {
+export const sharedPage = defineComponent({
+  computed: storeValues(storeGetters),
+  methods: { ...storeOperations(storeActions), ...sharedMethods },
+  onHide() {
     this.audioClear();
     this.setOrderBy('timeDesc');
   },
-  onUnload(this: Vm) {
+  onUnload() {
     this.setOrderBy('timeDesc');
   },
-} satisfies ComponentOptions;
+});
+
+/** A page as the shared behaviour makes it. */
+export type SharedPage = InstanceType<typeof sharedPage>;

@@ -35,11 +35,10 @@ function mountProof(answers: Record<string, Answer[]> = {}) {
     return reply(url);
   });
   const msg = vi.fn();
-  const style = () => '';
   const wrapper = mountWithApp(msgQunFan, {
     props: { show: true, enrollId: 6501, state: '1', title: '办理证明' },
     attachTo: document.body,
-    global: { config: { globalProperties: { $http: { request, upload }, $api: { msg }, big: style, normal: style, small: style } as never } },
+    global: { config: { globalProperties: { $http: { request, upload }, $api: { msg } } as never } },
   });
   mounted.push(wrapper);
   const tap = async (name: string) => {

@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lostConnection } from '@/test/failures';
+import { storeLoggedInAs } from '@/test/loggedIn';
 import { mountWithApp } from '@/test/mount';
 import taskTx from './taskTx.vue';
 
@@ -25,13 +26,13 @@ function mountDialog(props: Record<string, unknown>, answers: Record<string, Ans
     return answer === 'drop' ? Promise.reject(lostConnection(options.url)) : Promise.resolve({ data: answer, statusCode: 200 });
   };
   const msg = vi.fn();
-  const style = () => '';
   const wrapper = mountWithApp(taskTx, {
     props: { show: true, warningId: 25, ...props },
     attachTo: document.body,
     global: {
+      plugins: [storeLoggedInAs('1001')],
       config: {
-        globalProperties: { $http: Object.assign(request, { request }), $api: { msg }, userId: '1001', big: style, normal: style, small: style } as never,
+        globalProperties: { $http: Object.assign(request, { request }), $api: { msg } } as never,
       },
     },
   });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import taskForm from './taskForm.vue';
 import { lostConnection } from '@/test/failures';
+import { storeLoggedInAs } from '@/test/loggedIn';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/ui', () => ui);
@@ -33,19 +34,15 @@ function mountForm(props: Record<string, unknown>, answers: Record<string, Answe
     return reply(url);
   };
   const msg = vi.fn();
-  const style = () => '';
   const wrapper = mountWithApp(taskForm, {
     props: { show: true, taskId: 42, ...props },
     attachTo: document.body,
     global: {
+      plugins: [storeLoggedInAs('1001')],
       config: {
         globalProperties: {
           $http: Object.assign(request, { request, upload }),
           $api: { msg },
-          userId: '1001',
-          big: style,
-          normal: style,
-          small: style,
         } as never,
       },
     },

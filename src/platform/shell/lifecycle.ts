@@ -5,6 +5,7 @@ import { notePainted } from '@/platform/moments';
 import { probe } from '@/platform/probe';
 import { appVisibility, back, router } from '@/platform/router';
 import { dismissDialog } from '@/platform/ui';
+import { onVisibilityChange } from '@/platform/visibility';
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide';
 
@@ -28,8 +29,8 @@ function renewGuard(): void {
 export function startApp(app: ComponentPublicInstance): void {
   callAppHook(app, 'onLaunch');
   callAppHook(app, 'onShow');
-  document.addEventListener('visibilitychange', () => {
-    const visible = document.visibilityState === 'visible';
+  onVisibilityChange((hidden) => {
+    const visible = !hidden;
     if (visible) callAppHook(app, 'onShow');
     appVisibility(visible);
     if (!visible) callAppHook(app, 'onHide');

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { Swipe, SwipeItem } from 'vant/es';
+import { appVisibility, back, open, relaunch, switchTab } from '@/platform/router';
+import { mountPageStack } from '@/test/pageStack';
+import autoCarousel from './autoCarousel.vue';
+
+const HOME = '/pages/tabbar/index';
+const withCarousel = defineComponent({
+  render: () => h(autoCarousel, { autoplay: 3000, longDots: true }, () => [1, 2, 3].map((n) => h(SwipeItem, { key: n }, () => `第${n}张`))),
+});
+const plain = defineComponent({ render: () => h('div') });
+
+afterEach(() => appVisibility(true));
+
+describe('auto carousel', () => {
+  it('turns by itself only while its page is on the screen and the app is shown', async () => {
+    const shell = mountPageStack({ [HOME]: withCarousel, '/pages/nav/tongZhi': plain, '/pages/tabbar/my': plain });
+    await relaunch(HOME);
+    await nextTick();
+    const autoplay = async () => (await nextTick(), shell.getComponent(Swipe).props('autoplay'));
+    expect(await autoplay()).toBe(3000);
+    const steps: [string, () => unknown, number][] = [
+      ['a page above it', () => open('/pages/nav/tongZhi'), 0],
+      ['back on top', () => back(1), 3000],
+      ['the app hidden', () => appVisibility(false), 0],
+      ['the app shown', () => appVisibility(true), 3000],
+      ['another tab', () => switchTab('/pages/tabbar/my'), 0],
+      ['its tab again', () => switchTab(HOME), 3000],
+    ];
+    for (const [step, run, expected] of steps) {
+      await run();
+      expect([step, await autoplay()]).toEqual([step, expected]);
+    }
+  });
+
+  it('draws one long dot per slide, the current one on', async () => {
+    const shell = mountPageStack({ [HOME]: withCarousel });
+    await relaunch(HOME);
+    await nextTick();
+    expect(shell.findAll('.auto-carousel__dot')).toHaveLength(3);
+    expect(shell.findAll('.auto-carousel__dot--on')).toHaveLength(1);
+    expect(shell.find('.auto-carousel__dot').classes()).toContain('auto-carousel__dot--on');
+  });
+});
