@@ -48,6 +48,8 @@ export default defineConfig({
   css: { postcss: { plugins: [upxPostcss()] } },
   build: {
     target: 'es2020',
+    // The browsers the app runs in preload modules themselves: one request less before the first screen.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     // The local web pages that the app's web view shows are entries of their own.
     rollupOptions: {
@@ -65,6 +67,7 @@ export default defineConfig({
                 },
                 Object.values(localPages),
               ),
+              debugName: 'first screen files',
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,23 +1,24 @@
-// The reports on a slow phone: the officers' list drawn with 100 reports, and the form's submit chain
-// with 9 pictures against the stand-in.
+// The reports on a slow phone: the officers' list holding 100 and 1,000 reports, and the form's submit
+// chain with 9 pictures against the stand-in.
 import type { Browser, Page } from '@playwright/test';
+import type { PageReply, YqRecord } from '../src/api';
 import { renewalNumber } from '../server/testing';
 import type { Measurement } from './figures';
+import type { Moments } from './timeline';
 import { slowPhone } from './visit';
 
-const REPORTS = 100;
+const LIST_SIZES = [100, 1000];
+const PAGE_ROWS = 4;
+const TIMES = 3;
 const PICTURES = 9;
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 const resident = { id: 3001, name: '赵明', headImg: '', type: 3, sjqx: 0, skinId: '', skinImg: '' };
 
-interface Shown {
-  instance: Record<string, unknown> & { paged: { list: unknown[] } };
-}
-type Probe = { __appProbe: { firstScreen?: number; nav: Record<string, (url?: string) => Promise<boolean>> & { router: { top: Shown } } } };
+type Probe = { __appProbe: { nav: Record<string, (url?: string | number) => Promise<boolean>> & { router: { top: { instance: Record<string, unknown> } } } } };
 
-/** The slow phone with `user` logged in, at `path`. */
-async function openAs(browser: Browser, base: string, user: object, path: string): Promise<Page> {
-  const { page } = await slowPhone(browser);
+/** The slow phone with `user` logged in and the app's first page drawn. */
+async function loggedIn(browser: Browser, base: string, user: object): Promise<{ page: Page; moments: Moments }> {
+  const { page, moments } = await slowPhone(browser);
   // The phone is in the demo district and lets the app know where.
   await page.context().grantPermissions(['geolocation', 'camera']);
   await page.context().setGeolocation({ latitude: 30.5523, longitude: 114.3728 });
@@ -26,80 +27,96 @@ async function openAs(browser: Browser, base: string, user: object, path: string
     localStorage.setItem('userInfo', JSON.stringify(record));
   }, user);
   await page.goto(base);
-  await page.waitForFunction(() => (window as unknown as Probe).__appProbe.firstScreen);
-  await page.evaluate((p) => (window as unknown as Probe).__appProbe.nav.open(p), path);
-  return page;
+  await moments.next('first-screen', 1);
+  return { page, moments };
 }
 
-/** The resident files `REPORTS` reports, which all wait for the officer. */
-async function fileReports(base: string): Promise<void> {
-  const post = (path: string, fields: Record<string, string>, token = '') =>
-    fetch(new URL(path, base), {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-      body: new URLSearchParams(fields),
-    }).then((r) => r.json());
-  const { token } = await post('m/getToken', { number: renewalNumber });
-  for (let i = 1; i <= REPORTS; i++) {
-    await post('m/saveYqPost', { content: `第${i}条信息`, typeId: '112', address: '临江市东湖区东湖路1号', userId: '3001', coords: '30.5523,114.3728' }, token);
-  }
+const navigate = (page: Page, op: string, arg: string | number) =>
+  page.evaluate(([op, arg]) => (window as unknown as Probe).__appProbe.nav[op](arg), [op, arg] as const);
+
+/** The officer's waiting reports as the stand-in has them, repeated under ids of their own to `count`. */
+async function reportsOf(base: string, count: number): Promise<YqRecord[]> {
+  const post = async <T>(path: string, fields: Record<string, string>, token = ''): Promise<T> =>
+    (
+      await fetch(new URL(path, base), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+        body: new URLSearchParams(fields),
+      })
+    ).json() as Promise<T>;
+  const { token } = await post<{ token: string }>('m/getToken', { number: renewalNumber });
+  const { list } = await post<PageReply<YqRecord>>('m/findYqList', { pageNum: '1', pageSize: '100', userId: '1001', ypType: '1' }, token);
+  if (!list.length) throw new Error('the officer has no waiting reports');
+  return Array.from({ length: count }, (_, i) => ({ ...list[i % list.length], id: 100_000 + i, content: `第${i + 1}条信息` }));
 }
 
-type Change = 'empty' | 'whole' | 'all but a page' | 'last page';
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// The functions that run in the page name no inner functions: the bench's compiler would wrap them in a
-// helper that the page does not have.
-
-/** Milliseconds from the change of the shown list's records to the frame after its cards are drawn. */
-function drawn(page: Page, change: Change): Promise<number> {
-  return page.evaluate(
-    async ([what, rows]) => {
-      const shown = (window as unknown as Probe).__appProbe.nav.router.top.instance.paged;
-      const all = (window as unknown as { __reports: unknown[] }).__reports;
-      const start = performance.now();
-      if (what === 'empty') shown.list = [];
-      else if (what === 'whole') shown.list = all.slice();
-      else if (what === 'all but a page') shown.list = all.slice(0, all.length - rows);
-      else shown.list = shown.list.concat(all.slice(all.length - rows));
-      const count = shown.list.length;
-      while (document.querySelectorAll('.page-frame:not([style*="display: none"]) .yq-summary.card').length !== count) {
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - start;
-    },
-    [change, 4] as const,
+/** Milliseconds from the list's taking a reply to the frame that shows it, once `action` has asked for it. */
+async function drawnAfter(moments: Moments, action: () => Promise<unknown>): Promise<number> {
+  const drawn = moments.next('list-drawn');
+  await action();
+  const at = await drawn;
+  return (
+    at -
+    moments
+      .all('list-page')
+      .filter((taken) => taken <= at)
+      .at(-1)!
   );
 }
 
 /**
- * The officers' waiting reports with 100 on the page: drawn at once from an empty list, and a last page
- * of 4 appended to 96, as the bottom of the list brings it.
+ * The officers' waiting reports when the server's first page holds `size` of them (a district server need
+ * not keep to the page size asked for): drawn from that reply, then a page of 4 appended at the bottom,
+ * each from the list's taking the reply to the frame that shows it.
  */
-const reportList: Measurement = async ({ page: first }) => {
-  const base = first.url();
-  await fileReports(base);
-  const page = await openAs(first.context().browser()!, base, officer, '/pages/nav/qingBaoMy?type=1');
+async function listOf(browser: Browser, base: string, size: number): Promise<{ drawn: number; appended: number; nodes: number }> {
+  const reports = await reportsOf(base, size + TIMES * PAGE_ROWS);
+  const { page, moments } = await loggedIn(browser, base, officer);
   try {
-    await page.waitForSelector('.yq-summary.card');
-    await page.evaluate(async (n) => {
-      const probe = (window as unknown as { __appProbe: { http: { request(o: object): Promise<{ data: { list: unknown[] } }> } } }).__appProbe;
-      const { data } = await probe.http.request({ url: 'm/findYqList', data: { pageNum: 1, pageSize: n, userId: 1001, ypType: 1 } });
-      (window as unknown as { __reports: unknown[] }).__reports = data.list.slice(0, n);
-    }, REPORTS);
-    await drawn(page, 'empty');
-    const whole = await drawn(page, 'whole');
-    await drawn(page, 'empty');
-    await drawn(page, 'all but a page');
-    const appended = await drawn(page, 'last page');
+    await page.route(
+      (url) => url.pathname.endsWith('/m/findYqList'),
+      (route) => {
+        const pageNum = Number(new URLSearchParams(route.request().postData() ?? '').get('pageNum'));
+        const from = pageNum === 1 ? 0 : size + (pageNum - 2) * PAGE_ROWS;
+        const list = reports.slice(from, pageNum === 1 ? size : from + PAGE_ROWS);
+        return route.fulfill({ json: { list, total: reports.length } });
+      },
+    );
+    const drawn: number[] = [];
+    for (let i = 0; i < TIMES; i++) {
+      if (i) await navigate(page, 'back', 1);
+      drawn.push(await drawnAfter(moments, () => navigate(page, 'open', '/pages/nav/qingBaoMy?type=1')));
+    }
+    const body = page.locator('.page-frame:visible .page-body');
+    const appended: number[] = [];
+    // A scroll that ends at the bottom, not a jump there: the page tells the bottom once it is reached again.
+    const toBottom = () =>
+      body.evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 200);
+        await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)));
+        el.scrollTo(0, el.scrollHeight);
+      });
+    for (let i = 0; i < TIMES; i++) appended.push(await drawnAfter(moments, toBottom));
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    return [
-      { name: 'report list 100 cards', value: `${Math.round(whole)} ms (${nodes} DOM nodes)` },
-      { name: 'report list 4 onto 96', value: `${Math.round(appended)} ms` },
-    ];
+    return { drawn: median(drawn), appended: median(appended), nodes };
   } finally {
     await page.context().close();
   }
+}
+
+/** The officers' report list holding 100 and 1,000 reports: its first screen, and a page appended at its end. */
+const reportList: Measurement = async ({ page: first }) => {
+  const figures = [];
+  for (const size of LIST_SIZES) {
+    const { drawn, appended, nodes } = await listOf(first.context().browser()!, first.url(), size);
+    figures.push(
+      { name: `report list ${size} drawn`, value: `${Math.round(drawn)} ms (${nodes} DOM nodes after ${TIMES} pages more)` },
+      { name: `report list 4 onto ${size}`, value: `${Math.round(appended)} ms` },
+    );
+  }
+  return figures;
 };
 
 /** Pictures of a phone camera's size after compression: noise, which JPEG cannot shrink much. Answers their bytes. */
@@ -123,8 +140,9 @@ async function addPictures(count: number): Promise<number> {
 
 /** The form's submit with a type, a description and 9 pictures: from the tap to "提交成功". */
 const submitChain: Measurement = async ({ page: first }) => {
-  const page = await openAs(first.context().browser()!, first.url(), resident, '/pages/nav/qingBao');
+  const { page } = await loggedIn(first.context().browser()!, first.url(), resident);
   try {
+    await navigate(page, 'open', '/pages/nav/qingBao');
     await page.waitForSelector('.qing-bao .submit');
     const bytes = await page.evaluate(addPictures, PICTURES);
     await page.evaluate(() => {

@@ -1,23 +1,37 @@
 // What the bench reads from outside the page it measures: the app's own moments as they are noted
-// (a performance observer hands each mark to the bench, so nothing polls in the page), and how busy
+// (a performance observer hands the marks to the bench, so nothing polls in the page), and how busy
 // the page's main thread was, from the browser's own counters.
 import type { CDPSession, Page } from '@playwright/test';
 
 type Waiter = { name: string; count: number; done: (at: number) => void };
 
+const BINDING = '__benchMoments';
+
 export class Moments {
   private readonly seen = new Map<string, number[]>();
   private waiters: Waiter[] = [];
 
-  /** Asks the page, before it is opened, to note its moments and hand each one over. */
-  static async watch(page: Page): Promise<Moments> {
+  /**
+   * Asks the page, before it is opened, to note its moments and hand them over: through a binding of the
+   * browser's own protocol, which answers nothing, so that handing them over costs the page next to nothing.
+   */
+  static async watch(page: Page, cdp: CDPSession): Promise<Moments> {
     const moments = new Moments();
-    await page.exposeBinding('__benchMoment', (_source, name: string, at: number) => moments.add(name, at));
-    await page.addInitScript(() => {
-      const w = window as unknown as { __appMoments: boolean; __benchMoment: (name: string, at: number) => void };
-      w.__appMoments = true;
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__benchMoment(e.name, e.startTime))).observe({ type: 'mark' });
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== BINDING) return;
+      for (const [noted, at] of JSON.parse(payload) as [string, number][]) moments.add(noted, at);
     });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: BINDING });
+    await page.addInitScript((binding) => {
+      const w = window as unknown as Record<string, unknown> & { __appMoments: boolean };
+      w.__appMoments = true;
+      new PerformanceObserver((list) => (w[binding] as (payload: string) => void)(JSON.stringify(list.getEntries().map((e) => [e.name, e.startTime])))).observe(
+        {
+          type: 'mark',
+        },
+      );
+    }, BINDING);
     return moments;
   }
 

@@ -30,7 +30,7 @@ export async function slowPhone(browser: Browser): Promise<{ page: Page; cdp: CD
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', mobileNetwork);
-  return { page, cdp, moments: await Moments.watch(page) };
+  return { page, cdp, moments: await Moments.watch(page, cdp) };
 }
 
 /** What a returning user's phone holds: the login and the access token of the last run. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { nav, reachBottom, stack } from './support/app';
+import { held, nav, reachBottom, scrollToTop, stack } from './support/app';
 import { bootAs, dialog, people, shown } from './support/reports';
 
 const rows = (page: Page) => shown(page).locator('.row');
@@ -39,15 +39,15 @@ test.describe('the law code', () => {
 
   test('45 results come as 20, 40 and 45, then there are no more; the next page asks the searched text', async ({ page, api }) => {
     await searchFor(page, '法');
-    await expect(rows(page)).toHaveCount(20);
+    await expect.poll(() => held(page)).toBe(20);
     await expect(footer(page)).toHaveCount(0);
     // A text typed but not searched is not what the further pages ask for.
     await field(page).fill('消防');
     await reachBottom(page);
-    await expect(rows(page)).toHaveCount(40);
+    await expect.poll(() => held(page)).toBe(40);
     await expect(footer(page)).toHaveText('加载中...');
     await reachBottom(page);
-    await expect(rows(page)).toHaveCount(45);
+    await expect.poll(() => held(page)).toBe(45);
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');
     expect((await asked(api, 'm/findLawCodeDetailDetailContentList')).map((b) => [b.pageNum, b.pageSize, b.name])).toEqual([
@@ -55,7 +55,8 @@ test.describe('the law code', () => {
       ['2', '20', '法'],
       ['3', '20', '法'],
     ]);
-    // The results show their markup, made safe: the entry's own ">" stays.
+    // The results show their markup, made safe: the entry's own ">" stays. It is the third result.
+    await scrollToTop(page);
     await expect(rows(page).filter({ hasText: '第四十三条' }).locator('.content')).toHaveText('第四十三条 罚款金额 > 五百元的，应当当场出具收据。');
     expect(await scriptRan(page)).toBeUndefined();
   });

@@ -276,4 +276,16 @@ test.describe('live room', () => {
     expect(await calls(api, 'm/pageChatGroupMessage')).toHaveLength(0);
     other.close();
   });
+
+  test('a message naming another room is not drawn; one naming this room or none is', async ({ page, api }) => {
+    await logIn(page, A);
+    await openRoom(page, api, A);
+    const frame = (text: string, groupId?: number) => ({ type: 'sendGroup', from: String(B.id), groupId, value: `text,${text}`, msgType: 'text' });
+    await api.socketFrame(frame('别的直播间', ENDED.groupId), String(A.id));
+    await api.socketFrame(frame('本直播间', LIVE.groupId), String(A.id));
+    await api.socketFrame(frame('没说哪个直播间'), String(A.id));
+    await expect(rows(page).filter({ hasText: '没说哪个直播间' })).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: '本直播间' })).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: '别的直播间' })).toHaveCount(0);
+  });
 });

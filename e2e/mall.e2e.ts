@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { nav, reachBottom, stack } from './support/app';
+import { held, nav, reachBottom, stack } from './support/app';
 import { bootAs, dialog, openAs, people, shown, toast } from './support/reports';
 
 const asked = async (api: StandinApi, path: string) => (await api.log()).filter((c) => c.path === path).map((c) => c.body as Record<string, string>);
@@ -166,7 +166,7 @@ test('orders open on "待发货" asking its state, and 13 orders page 6, 6, 1; a
   expect((await asked(api, 'm/orderList'))[0]).toMatchObject({ deliveryStatus: '0', pageSize: '6' });
   for (const n of [12, 13]) {
     await reachBottom(page);
-    await expect(shown(page).locator('.card')).toHaveCount(n);
+    await expect.poll(() => held(page)).toBe(n);
   }
   await reachBottom(page);
   expect(await asked(api, 'm/orderList')).toHaveLength(3);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { dragDown, holdCalls, nav, reachBottom, stack } from './support/app';
+import { dragDown, held, holdCalls, nav, reachBottom, scrollToTop, stack } from './support/app';
 import { bootAs, confirm, people, shown, toast } from './support/reports';
 
 const OFFICER_LIST = '/pages/nav/qingBaoMy';
@@ -26,15 +26,16 @@ test.describe("the residents' list", () => {
     await expect(cards(page)).toHaveCount(4);
     await expect(footer(page)).toHaveCount(0);
     await reachBottom(page);
-    await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => held(page)).toBe(8);
     await expect(footer(page)).toHaveText('加载中...');
     // The last page ends the footer's "加载中...": no request is running any more.
     await reachBottom(page);
-    await expect(cards(page)).toHaveCount(9);
+    await expect.poll(() => held(page)).toBe(9);
     await expect(footer(page)).toHaveText('没有更多数据了!');
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');
     expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2', '3']);
+    await scrollToTop(page);
     await expect(cards(page).first().locator('.yq-badge')).toHaveText('待办');
   });
 
@@ -42,7 +43,7 @@ test.describe("the residents' list", () => {
     await openList(page, people.resident, RESIDENT_LIST);
     await expect(cards(page)).toHaveCount(4);
     await reachBottom(page, 2);
-    await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => held(page)).toBe(8);
     expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2']);
   });
 
@@ -54,7 +55,7 @@ test.describe("the residents' list", () => {
     await expect.poll(() => pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2']);
     await expect(footer(page)).toHaveCount(0);
     await reachBottom(page);
-    await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => held(page)).toBe(8);
     expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2', '2']);
   });
 
@@ -85,7 +86,7 @@ test.describe("the residents' list", () => {
     await expect(shown(page).locator('.pull-indicator .van-loading')).toHaveCount(0);
     await api.outage(false);
     await reachBottom(page);
-    await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => held(page)).toBe(8);
     expect(await pagesAsked(api, 'm/findYqListBaiXing')).toEqual(['1', '2']);
     await reachBottom(page);
     await expect(footer(page)).toHaveText('没有更多数据了!');
@@ -152,5 +153,75 @@ test.describe("the officers' list", () => {
     await cards(page).filter({ hasText: '可疑情况' }).getByText('地址：').tap();
     await expect(page.getByRole('dialog', { name: '位置' })).toHaveCount(0);
     expect(await stack(page)).toEqual(['/pages/tabbar/index', OFFICER_LIST]);
+  });
+});
+
+test.describe('a long list', () => {
+  const report = (n: number) => ({
+    id: 9000 + n,
+    typeName: `第${n}条`,
+    level: '',
+    fileUpload: [],
+    yqTime: '2026-06-01 10:00',
+    address: '临江市东湖区东湖路1号',
+    coords: '30.5523,114.3728',
+    state: 1,
+  });
+  const numbered = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => report(from + i));
+  const card = (page: Page, n: number) => cards(page).filter({ has: page.getByText(`第${n}条`, { exact: true }) });
+
+  test('draws what is near the screen, the same entries again when scrolled back, and a page appended at its end', async ({ page, api }) => {
+    // A server may send a longer page than asked for.
+    await api.answer('m/findYqList', { list: numbered(1, 200), total: 204 });
+    await api.answer('m/findYqList', { list: numbered(201, 204), total: 204 });
+    await openList(page, people.officer, `${OFFICER_LIST}?type=1`);
+    await expect(card(page, 1)).toBeInViewport();
+    expect(await cards(page).count()).toBeLessThan(60);
+    await reachBottom(page);
+    await expect(card(page, 200)).toBeInViewport();
+    await expect(card(page, 1)).toHaveCount(0);
+    await expect(footer(page)).toHaveText('没有更多数据了!');
+    await reachBottom(page);
+    await expect(card(page, 204)).toBeInViewport();
+    expect(await cards(page).count()).toBeLessThan(60);
+    expect(await pagesAsked(api, 'm/findYqList')).toEqual(['1', '2']);
+    await scrollToTop(page);
+    await expect(card(page, 1)).toBeInViewport();
+    await expect(card(page, 1).locator('.yq-badge')).toHaveText('待办');
+    await expect(card(page, 204)).toHaveCount(0);
+  });
+
+  test('scrolled a screen at a time down and back up, shows the entries in their order with no gap', async ({ page, api }) => {
+    await api.answer('m/findYqList', { list: numbered(1, 100), total: 100 });
+    await openList(page, people.officer, `${OFFICER_LIST}?type=1`);
+    await expect(card(page, 1)).toBeInViewport();
+    const body = shown(page).locator('.page-body');
+    // The number of the card at the middle of the screen; 0 where no card is drawn there.
+    const middle = () =>
+      body.evaluate((el) => {
+        const screen = el.getBoundingClientRect();
+        const mid = (screen.top + screen.bottom) / 2;
+        let nearest = 0;
+        let distance = Infinity;
+        for (const c of el.querySelectorAll('.yq-summary.card')) {
+          const r = c.getBoundingClientRect();
+          const d = r.bottom < mid ? mid - r.bottom : r.top > mid ? r.top - mid : 0;
+          if (d < distance) [nearest, distance] = [Number(/第(\d+)条/.exec(c.textContent ?? '')?.[1]), d];
+        }
+        return distance < 100 ? nearest : 0;
+      });
+    let last = await middle();
+    for (const step of [700, 700, 700, 700, 700, 700, -700, -700, -700]) {
+      await body.evaluate((el, by) => el.scrollBy(0, by), step);
+      // Down, a card further on is drawn there; back up, one before.
+      await expect
+        .poll(async () => {
+          const now = await middle();
+          return now > 0 ? Math.sign(now - last) : 0;
+        })
+        .toBe(Math.sign(step));
+      last = await middle();
+    }
+    expect(await cards(page).count()).toBeLessThan(60);
   });
 });

@@ -115,6 +115,7 @@ class Walk {
         }
       }
       await this.scroll();
+      if (entry.socket) findings.push(...(await entry.socket({ page, api, mode: this.mode, watcher: this.watcher, look: (failing) => this.look(failing) })));
       if (entry.url.startsWith('/pages/chat/') && this.mode === 'faults') {
         for (const kind of ['garbage', 'partial', 'foreign', 'drop'] as const) this.made.socketFaults += await api.socketFault(kind);
         await this.look();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandinApi } from './support/fixtures';
-import { dragDown, nav, reachBottom, stack } from './support/app';
+import { dragDown, held, nav, reachBottom, stack } from './support/app';
 import { bootAs, dialog, people, shown } from './support/reports';
 
 const HUB = '/pages/law/yuJing';
@@ -114,12 +114,12 @@ test.describe('the hub', () => {
       '办结',
     ]);
     await expect(footer(page)).toHaveCount(0);
-    for (const [held, text] of [
+    for (const [count, text] of [
       [20, '加载中...'],
       [25, '没有更多数据了!'],
     ] as const) {
       await reachBottom(page);
-      await expect(cards(page)).toHaveCount(held);
+      await expect.poll(() => held(page)).toBe(count);
       await expect(footer(page)).toHaveText(text);
     }
     await reachBottom(page);

@@ -112,6 +112,20 @@ export class HostileData {
     return out;
   }
 
+  /** How many cases a text field meets. */
+  get size(): number {
+    return this.forTexts.length;
+  }
+
+  /**
+   * The case that the field `at`, whose sound value is like `like`, meets at `spread` in this round,
+   * counted as tried; nothing when the field is to be left out.
+   */
+  pick(at: string, spread: number, like: Json): Json | undefined {
+    const swapped = this.swap(at, spread, like);
+    return swapped === MISSING ? undefined : swapped;
+  }
+
   private swap(at: string, spread: number, field: Json): Case {
     const cases = typeof field === 'string' ? this.forTexts : this.forOthers;
     const index = (hash(at) + spread + this.round) % cases.length;

@@ -6,6 +6,7 @@ import type { Multipart } from '@fastify/multipart';
 import { reset } from './db';
 import { FAULT_KINDS, Faults, type FaultPlan } from './faults';
 import { HostileData } from './hostile';
+import { hostileRoomFrames } from './hostileFrames';
 import type { PushKind } from './push';
 import type { Standin } from './routes';
 import { addQfTask, reviewProof, type QfTaskDraft } from './routes/groupDefence';
@@ -198,6 +199,22 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
     async (request) => {
       const { frame, userid } = request.body;
       return { reached: sockets.deliver((socket) => userid === undefined || socket.userid === userid, JSON.stringify(frame)) };
+    },
+  );
+
+  // A live room's traffic with every field hostile, whether or not the hostile mode is on for replies.
+  app.post<{ Body: { from: string; userid?: string } }>(
+    '/__test/sockets/hostile',
+    { schema: { body: { type: 'object', required: ['from'], properties: { from: { type: 'string' }, userid: { type: 'string' } } } } },
+    async (request) => {
+      const { from, userid } = request.body;
+      let reached = 0;
+      for (const socket of sockets.list().filter((s) => s.groupId && (userid === undefined || s.userid === userid))) {
+        const one = (s: typeof socket) => s === socket;
+        for (const frame of hostileRoomFrames(hostile, from)) sockets.deliver(one, frame);
+        reached++;
+      }
+      return { reached };
     },
   );
 

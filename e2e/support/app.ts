@@ -55,6 +55,19 @@ export function reachBottom(page: Page, times = 1): Promise<void> {
   }, times);
 }
 
+/** The finger scrolls the shown page back to its top. */
+export function scrollToTop(page: Page): Promise<void> {
+  return page.locator('.page-frame:visible .page-body').evaluate((el) => el.scrollTo(0, 0));
+}
+
+/** How many entries the shown page's paged list holds: entries far off screen are held, not drawn. */
+export function held(page: Page): Promise<number> {
+  return inApp(page, (probe) => {
+    const shown = probe.nav.router.top!.instance!;
+    return (shown.paged ?? shown.law!.paged).list.length;
+  });
+}
+
 /**
  * Holds the app's calls of `path` ("m/getTabBarNum"), the next `times` of them or all, until the returned
  * `release` is called; they then go on to the stand-in, and `release` resolves once their replies have

@@ -40,6 +40,8 @@ export interface StandinApi {
   socketFault(kind: SocketFaultKind, userid?: string): Promise<number>;
   /** The open chat sockets (of `userid` when given) get the frame as a server would send it; answers how many did. */
   socketFrame(frame: object, userid?: string): Promise<number>;
+  /** The open group sockets (of `userid` when given) get a live room's frames with every field hostile, messages from `from`; answers how many did. */
+  socketHostile(from: string, userid?: string): Promise<number>;
   /** Nothing but the test controls answers (the app's files, sockets and push feeds included) until switched off. */
   outage(on: boolean): Promise<void>;
   /** The stand-in's moment ("2024-02-10T10:00:00", local time) for its days; without one, the real time. */
@@ -91,6 +93,7 @@ export const test = base.extend<{ api: StandinApi; ownPhones: void }, { standin:
         faultCounts: async () => (await request.get('__test/faults')).json(),
         socketFault: async (kind, userid) => (await control<{ reached: number }>('sockets/fault', { kind, userid })).reached,
         socketFrame: async (frame, userid) => (await control<{ reached: number }>('sockets/frame', { frame, userid })).reached,
+        socketHostile: async (from, userid) => (await control<{ reached: number }>('sockets/hostile', { from, userid })).reached,
         outage: (on) => control('outage', { on }),
         clock: (now) => control('clock', { now }),
         signIns: (userId, days) => control('signIns', { userId, days }),

@@ -11,11 +11,15 @@ import type * as ui from '../../src/platform/ui';
 import type { SharedPage } from '../../src/common/utils/mixins';
 import type { store } from '../../src/store';
 
-/** The fields of a page instance that the tests read: the login page's client id and poll timer, a chat's messages. */
-interface PageFields {
+type Held = { paged: { list: unknown[] } };
+
+/** The fields of a page instance that the tests read: the login page's client id and poll timer, a chat's messages, a paged list. */
+interface PageFields extends Held {
   clientid: string;
   poll: unknown;
   msgList: ChatMsg[];
+  /** The law searches' list. */
+  law: Held;
 }
 
 type Frame = Omit<router.PageEntry, 'instance'> & { instance?: ComponentPublicInstance & Partial<PageFields> };

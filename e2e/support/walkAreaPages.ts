@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pageUrl } from '../../src/platform/query';
 import { shown } from './reports';
+import { livePages } from './walkLiveRoom';
 import type { WalkDialog, WalkForm, WalkPage } from './walkPages';
 import {
   appears,
@@ -133,9 +134,7 @@ export const pointsAndPublicityPages: WalkPage[] = [
     url: pageUrl(`/pages/info/${name}`, { detailDate: encodeURIComponent(HANDED) }),
     users: [[OFFICER, RESIDENT, WORKER][i]],
   })),
-  // The live list and the room of the broadcast that is live.
-  { url: '/pages/nav/liveList', users: [RESIDENT] },
-  { url: pageUrl('/pages/nav/liveInfo', { liveId: 1, groupId: 900001 }), users: [WORKER] },
+  ...livePages,
   ...['xuanChuan', 'banShi', 'huZheng', 'luoHu', 'xuanShang', 'jianYi'].map((name, i) => ({
     url: `/pages/nav/${name}`,
     users: [[OFFICER, LEADER, WORKER, RESIDENT][i % 4]],

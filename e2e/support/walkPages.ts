@@ -1,5 +1,7 @@
 // What the app-wide walk visits: every built page, the dialogs a user can open on it and its form.
 import type { Page } from '@playwright/test';
+import type { StandinApi } from './fixtures';
+import type { Watcher } from './walk';
 import { detailPages, tabAndAccountPages } from './walkTabPages';
 import { chatAndLawPages, listAndToolPages } from './walkNavPages';
 import { forumAndMallPages, pointsAndPublicityPages } from './walkAreaPages';
@@ -27,6 +29,16 @@ export interface WalkForm {
   values(page: Page): Promise<Record<string, string>>;
 }
 
+/** What a page's own socket step gets of the walk. */
+export interface WalkSocketStep {
+  page: Page;
+  api: StandinApi;
+  mode: 'hostile' | 'faults';
+  watcher: Watcher;
+  /** Looks at the drawn page as the walk does; `failing`: every call is failing now. */
+  look(failing?: boolean): Promise<void>;
+}
+
 export interface WalkPage {
   /** The address with its query, built with pageUrl. */
   url: string;
@@ -35,6 +47,8 @@ export interface WalkPage {
   how?: 'open' | 'switchTab' | 'relaunch';
   dialogs?: WalkDialog[];
   form?: WalkForm;
+  /** Tries the page's own socket in the walk's mode; answers what it found. */
+  socket?: (step: WalkSocketStep) => Promise<string[]>;
 }
 
 /** The walk in parts that run side by side. */

@@ -41,7 +41,15 @@ export const appears = (target: Locator, timeout = WAIT) =>
   );
 export const showing = (target: Locator) => settled(() => target.first().isVisible(), false);
 /** Waits out a closing animation, so that the next step does not meet the leaving view. */
-export const gone = (target: Locator) => settled(() => target.first().waitFor({ state: 'hidden', timeout: WAIT }), undefined);
+export const gone = (target: Locator, timeout = WAIT) =>
+  settled(
+    () =>
+      target
+        .first()
+        .waitFor({ state: 'hidden', timeout })
+        .then(() => true),
+    false,
+  );
 export const typed = (field: Locator, text: string) => settled(() => field.first().fill(text, { timeout: WAIT }), undefined);
 export const valueOf = (field: Locator) => settled(() => field.first().inputValue({ timeout: WAIT }), '');
 export const textOf = (target: Locator) => settled(async () => ((await target.first().textContent({ timeout: WAIT })) ?? '').trim(), '');

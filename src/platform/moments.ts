@@ -14,7 +14,7 @@ export function notePainted(name: string): void {
   if (noting) requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
 }
 
-/** Notes `name` once the frame now being drawn is painted: for work done just before a frame, where `notePainted` would wait for the frame after. */
-export function noteFramePainted(name: string): void {
-  if (noting) setTimeout(() => performance.mark(name));
+/** Notes `name` (`times` over) once the frame now being drawn is painted: for work done just before a frame, where `notePainted` would wait for the frame after. */
+export function noteFramePainted(name: string, times = 1): void {
+  if (noting) setTimeout(() => Array.from({ length: times }, () => performance.mark(name)));
 }

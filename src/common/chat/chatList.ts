@@ -71,8 +71,8 @@ export class ChatList {
       let block = this.blocks[0];
       if (!block || block.rows.length >= BLOCK_SIZE) this.blocks.unshift((block = this.newBlock()));
       block.rows.unshift(row);
-      noteFramePainted('chat-drawn');
     }
+    noteFramePainted('chat-drawn', arrived.length);
   }
 
   private newBlock(): ChatBlock {

@@ -117,7 +117,7 @@ describe('ChatConnection', () => {
     expect(new Set(addresses())).toEqual(new Set(['ws://srv:9316?userid=&name=%E5%BC%A0%E4%B8%89']));
   });
 
-  it('waits at most half a minute between attempts', () => {
+  it('waits at most 5 s between attempts', () => {
     vi.useFakeTimers();
     new ChatConnection({ userid: '12_34', name: '' });
     const waits: number[] = [];
@@ -131,7 +131,22 @@ describe('ChatConnection', () => {
       }
       waits.push(waited);
     }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    expect(waits).toEqual([1000, 2000, 4000, 5000, 5000, 5000, 5000, 5000]);
+  });
+
+  it('a frame that finds no connection during the wait makes one at once; one still connecting is left to open', () => {
+    vi.useFakeTimers();
+    const connection = new ChatConnection({ userid: '12', name: '', groupId: '7' });
+    const frame = { type: 'sendGroup', groupId: '7', token: '12', value: 'text,好', msgType: 'text' } as const;
+    lost();
+    last().task.send.mockReturnValue(false);
+    expect(connection.send(frame)).toBe(false);
+    expect(sockets).toHaveLength(2);
+    last().task.send.mockReturnValue(false);
+    expect(connection.send(frame)).toBe(false);
+    expect(sockets).toHaveLength(2);
+    vi.advanceTimersByTime(60000);
+    expect(sockets).toHaveLength(2);
   });
 
   it('sends frames as JSON only while a socket is there, hands every text to its owner, and ends for good', () => {

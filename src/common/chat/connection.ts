@@ -2,7 +2,8 @@
 // comeback. It speaks as the identity it was opened with, and every comeback opens the same address,
 // so a connection never comes back as someone else. Once open it beats every 10 s; when it is lost
 // before its owner ends it, it is made again, first a second later and then after twice the wait each
-// time, up to half a minute, so a lost network does not leave an open chat deaf and unable to send.
+// time, up to 5 s, so a lost network does not leave an open chat deaf and unable to send for long once
+// the server is back; a frame that finds no connection makes it again at once.
 import type { SendGroupFrame, SendToFrame } from '@/api/chat';
 import { endpoints } from '@/common/request/config';
 import { logFailure } from '@/common/request/failure';
@@ -10,7 +11,7 @@ import { connect, type SocketTask } from '@/platform/socket';
 
 const HEARTBEAT_MS = 10000;
 const FIRST_WAIT_MS = 1000;
-const LONGEST_WAIT_MS = 30000;
+const LONGEST_WAIT_MS = 5000;
 
 /** Who a connection speaks as: its query, in the order the server reads it. */
 export interface ChatIdentity {
@@ -42,7 +43,12 @@ export class ChatConnection {
 
   /** Sends the frame as JSON text; false when the connection is not open and the frame was dropped. */
   send(frame: SendToFrame | SendGroupFrame): boolean {
-    return !!this.task && this.task.send(JSON.stringify(frame));
+    if (this.task?.send(JSON.stringify(frame))) return true;
+    if (this.comeback !== undefined && !this.ended) {
+      clearTimeout(this.comeback);
+      this.open();
+    }
+    return false;
   }
 
   /** The owner goes: the connection closes for good and its heartbeat stops. */
@@ -54,6 +60,7 @@ export class ChatConnection {
   }
 
   private open(): void {
+    this.comeback = undefined;
     const task = connect(this.address);
     this.task = task;
     task.onOpen(() => {

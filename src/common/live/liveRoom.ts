@@ -6,9 +6,10 @@
 import { defineComponent, markRaw } from 'vue';
 import type { ChatMsg, FromUserInfo, LiveDetail, LiveGift, LiveViewer, MsgFrame, UserInfo } from '@/api';
 import { ChatConnection } from '@/common/chat/connection';
+import { namesNoOtherGroup } from '@/common/chat/groupFrame';
 import { readMsgFrame } from '@/common/chat/msgFrame';
 import { endpoints } from '@/common/request/config';
-import { logFailure } from '@/common/request/failure';
+import { logFailure, unparsable } from '@/common/request/failure';
 import { AskOnce } from '@/common/utils/askOnce';
 import { FrameBatch } from '@/common/utils/frameBatch';
 import { sharedPage } from '@/common/utils/mixins';
@@ -138,7 +139,7 @@ export const liveRoom = defineComponent({
         this.viewers = viewers.list;
       }
       const frame = readMsgFrame(text);
-      if (frame?.from !== undefined && frame.from !== this.token) this.received({ ...frame, from: frame.from });
+      if (frame?.from !== undefined && frame.from !== this.token && namesNoOtherGroup(frame, this.groupId)) this.received({ ...frame, from: frame.from });
     },
     async received(frame: MsgFrame & { from: string }) {
       const at = new Date();
@@ -179,13 +180,11 @@ export const liveRoom = defineComponent({
           url: 'm/pageChatGroupMessage',
           data: { pageNum: page, pageSize: PAGE_SIZE, tempUserId: this.token, groupId: this.groupId },
         });
-        const list = Array.isArray(data?.list) ? data.list : undefined;
+        const list: unknown[] | undefined = Array.isArray(data?.list) ? data.list : undefined;
+        if (!list) throw unparsable('m/pageChatGroupMessage', 'no list');
         this.historyLoading = false;
         // A later page that brings nothing ends the history for good.
-        if (!list || (page > 1 && list.length === 0)) {
-          this.historyBusy = page > 1;
-          return;
-        }
+        if (page > 1 && list.length === 0) return;
         const older = historyRecords(list, this.pictureBox).map((record) => markRaw({ key: this.nextKey++, record }));
         this.held.unshift(...older.reverse());
         this.page = page;
@@ -193,6 +192,9 @@ export const liveRoom = defineComponent({
         if (page === 1) this.toNewest();
       } catch (e) {
         logFailure('m/pageChatGroupMessage', e);
+        // The loading line ends, and the next scroll to the oldest end asks the same page again.
+        this.historyLoading = false;
+        this.historyBusy = false;
       }
     },
     /** The list was scrolled to its oldest drawn row: more of the held rows are drawn, or older ones asked. */
@@ -299,17 +301,21 @@ export const liveRoom = defineComponent({
           url: 'm/saveLiveGift',
           data: { userId: this.userId, giftId: gift.id, touserId: this.detail?.userId ?? '', inte: gift.inte },
         });
+        // A reply without a code says neither yes nor no: it is a failed request, not a refusal.
+        const code = data && typeof data === 'object' ? data.code : undefined;
+        if (code === undefined || code === null) throw unparsable('m/saveLiveGift', 'no code');
         this.paying = false;
         this.showGifts = false;
-        if (data?.code === 1) {
+        if (code === 1) {
           this.myJifen = Math.max(0, this.myJifen - price);
           this.sendMsg(giftText(this.userInfo.name, gift), '礼物已送出，但未能告知直播间', '已打赏，直播间未收到消息');
         } else {
-          modal({ title: '提示', content: data?.msg || '积分不足', showCancel: false });
+          modal({ title: '提示', content: (typeof data.msg === 'string' && data.msg) || '积分不足', showCancel: false });
         }
       } catch (e) {
         this.paying = false;
         logFailure('m/saveLiveGift', e);
+        toast({ title: '请求失败', icon: 'none' });
       }
     },
   },

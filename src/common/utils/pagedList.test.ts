@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery, PageReply } from '@/api';
-import { LOAD_FAILED, LOADING, NO_MORE, PagedList, REFRESH_FAILED } from './pagedList';
+import { BLOCK_SIZE, LOAD_FAILED, LOADING, NO_MORE, PagedList, REFRESH_FAILED } from './pagedList';
 import { lostConnection } from '@/test/failures';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -252,5 +252,57 @@ describe('the footer never stays on "加载中..." with no request running', () 
     const held = paged.list.length;
     await bottom(paged, s);
     expect(s.asked.at(-1)!.pageNum).toBe(held / 4 + 1);
+  });
+});
+
+describe("a paged list's blocks", () => {
+  const itemsOf = (paged: PagedList<number>) => paged.blocks.map((b) => [...b.items]);
+
+  it('holds a page as a block of its own, a long one cut into blocks, and a page 1 again as new blocks', async () => {
+    const s = server(30);
+    const paged = new PagedList<number>(25);
+    const first = paged.reload(s.source);
+    await s.answer();
+    await first;
+    expect(itemsOf(paged).map((items) => items.length)).toEqual([BLOCK_SIZE, BLOCK_SIZE, 5]);
+    const drawn = paged.blocks.slice();
+    await bottom(paged, s);
+    await s.answer();
+    // The blocks held stay the very same: only the new page's block is added.
+    expect(paged.blocks.slice(0, 3)).toEqual(drawn);
+    expect(paged.blocks.slice(0, 3).every((b, i) => b === drawn[i])).toBe(true);
+    expect(itemsOf(paged)[3]).toEqual([26, 27, 28, 29, 30]);
+    expect(itemsOf(paged).flat()).toEqual(paged.list);
+    const refreshed = paged.refresh(s.source);
+    await s.answer();
+    await refreshed;
+    expect(itemsOf(paged).flat()).toEqual(paged.list);
+    expect(new Set(paged.blocks.map((b) => b.key)).size).toBe(3);
+    expect(paged.blocks.some((b) => drawn.some((d) => d.key === b.key))).toBe(false);
+  });
+
+  it('takes removed entries off the list and out of their block only', async () => {
+    const { s, paged } = await opened(9);
+    await bottom(paged, s);
+    await s.answer();
+    const [kept] = paged.blocks;
+    paged.remove((n) => n === 6 || n === 7);
+    expect(paged.list).toEqual([1, 2, 3, 4, 5, 8]);
+    expect(itemsOf(paged)).toEqual([
+      [1, 2, 3, 4],
+      [5, 8],
+    ]);
+    expect(paged.blocks[0]).toBe(kept);
+  });
+
+  it('empties its blocks with the list', async () => {
+    const { s, paged } = await opened(9);
+    paged.clear();
+    expect(paged.blocks).toEqual([]);
+    const reloaded = paged.reload(s.source);
+    expect(paged.blocks).toEqual([]);
+    await s.answer();
+    await reloaded;
+    expect(itemsOf(paged)).toEqual([[1, 2, 3, 4]]);
   });
 });

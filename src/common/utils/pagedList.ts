@@ -2,23 +2,35 @@
 // than `total` are held, and back to page 1 on a pull-down or another filter. A reply to a request that a
 // newer start has superseded is dropped. A failure leaves the list as it was before the request, and
 // says so: the failed page is asked for again at the next bottom, a failed refresh keeps what is shown.
+// The entries are also held as blocks, one a reply (a long reply cut up): a block never changes, so an
+// appended page adds a block and what is drawn of the others stays as it is.
 import type { ComponentPublicInstance } from 'vue';
 import type { PageQuery, PageReply } from '@/api';
 import { stopPullDownRefresh } from '@/platform/router';
 import { toast } from '@/platform/ui';
 import { logFailure } from '@/common/request/failure';
+import { noteMoment, notePainted } from '@/platform/moments';
 
 export const LOADING = '加载中...';
 export const NO_MORE = '没有更多数据了!';
 export const REFRESH_FAILED = '刷新失败';
 export const LOAD_FAILED = '加载失败';
 const NEXT_PAGE_WAIT_MS = 300;
+/** The most entries of a block. */
+export const BLOCK_SIZE = 10;
+
+export interface ListBlock<T> {
+  readonly key: number;
+  readonly items: readonly T[];
+}
 
 /** Asks the server for one page. */
 export type PageSource<T> = (query: PageQuery) => Promise<PageReply<T>>;
 
 export class PagedList<T> {
   list: T[] = [];
+  /** The same entries in blocks of at most `BLOCK_SIZE`, in their order. */
+  blocks: ListBlock<T>[] = [];
   /** The page asked for next. */
   page = 1;
   /** The `total` of the last reply; empty before the first. */
@@ -32,6 +44,7 @@ export class PagedList<T> {
   private generation = 0;
   /** A page is waiting to be asked for or on its way. */
   private busy = false;
+  private blocksMade = 0;
 
   constructor(readonly rows: number) {}
 
@@ -39,6 +52,7 @@ export class PagedList<T> {
   clear(): void {
     this.generation++;
     this.list = [];
+    this.blocks = [];
     this.page = 1;
     this.total = '';
     this.loadMoreText = LOADING;
@@ -50,6 +64,7 @@ export class PagedList<T> {
   /** Another filter: the list empties at once and loads page 1; resolves once its reply is taken, dropped or has failed. */
   reload(source: PageSource<T>): Promise<void> {
     this.list = [];
+    this.blocks = [];
     this.page = 1;
     this.total = '';
     this.loadMoreText = LOADING;
@@ -79,6 +94,20 @@ export class PagedList<T> {
     }, NEXT_PAGE_WAIT_MS);
   }
 
+  /** Takes the entries that `match` picks off the list, as a deleted post; the other blocks stay as drawn. */
+  remove(match: (item: T) => boolean): void {
+    this.list = this.list.filter((item) => !match(item));
+    this.blocks.forEach((block, i) => {
+      if (block.items.some(match)) this.blocks[i] = { key: block.key, items: block.items.filter((item) => !match(item)) };
+    });
+  }
+
+  private blocksOf(list: T[]): ListBlock<T>[] {
+    const blocks: ListBlock<T>[] = [];
+    for (let from = 0; from < list.length; from += BLOCK_SIZE) blocks.push({ key: this.blocksMade++, items: list.slice(from, from + BLOCK_SIZE) });
+    return blocks;
+  }
+
   private complete(): boolean {
     return this.total !== '' && Number(this.total) <= this.list.length;
   }
@@ -90,12 +119,20 @@ export class PagedList<T> {
       if (generation !== this.generation) return;
       // A reply without a list (an error page, a bare text) is a page that failed.
       if (!Array.isArray(reply?.list)) throw new Error('no list in the reply');
-      this.list = pageNum === 1 ? reply.list : this.list.concat(reply.list);
+      noteMoment('list-page');
+      if (pageNum === 1) {
+        this.list = reply.list;
+        this.blocks = this.blocksOf(reply.list);
+      } else {
+        this.list = this.list.concat(reply.list);
+        this.blocks.push(...this.blocksOf(reply.list));
+      }
       this.total = reply.total ?? '';
       this.page = pageNum + 1;
       this.nodata = this.list.length === 0;
       if (pageNum === 1) this.showLoadMore = false;
       this.loadMoreText = this.showLoadMore && this.complete() ? NO_MORE : LOADING;
+      notePainted('list-drawn');
     } catch (e) {
       if (generation !== this.generation) return;
       logFailure(`page ${pageNum}`, e);
