@@ -13,7 +13,7 @@ import type { FaultKind } from '../server/faults';
 import { faultsOf, Watcher } from './support/walk';
 import { messageAnswered, settled, WAIT } from './support/walkSteps';
 import { VIDEO_PATH } from '../server/routes/demoFiles';
-import { walkParts, type WalkPage, type WalkUser } from './support/walkPages';
+import { walkParts, type WalkDialog, type WalkPage, type WalkUser } from './support/walkPages';
 
 const HOME = '/pages/tabbar/index';
 const users: WalkUser[] = [1001, 1002, 2001, 3001];
@@ -106,13 +106,17 @@ class Walk {
       await this.spoil('page', index);
       await nav(page, entry.how ?? 'open', entry.url);
       await this.look();
-      for (const dialog of entry.dialogs ?? []) {
-        if (await dialog.open(page)) {
-          opened.push(dialog.name);
-          await this.look();
-          if (dialog.state) await this.scroll(false, false);
-          await dialog.close(page);
-        }
+      await this.dialogs(entry.dialogs ?? [], opened);
+      const missed = (entry.dialogs ?? []).filter((d) => !opened.includes(d.name));
+      if (missed.length && this.mode === 'faults') {
+        // What failing replies kept from being drawn (a chart's slices, a record's buttons) is opened on
+        // the page loaded soundly, with half of the dialogs' own calls failing.
+        await api.faults({ kinds: [] });
+        await home(page);
+        await nav(page, entry.how ?? 'open', entry.url);
+        await this.look();
+        await api.faults({ kinds: WALK_FAULTS, rate: 0.5, seed: index + 1000 });
+        await this.dialogs(missed, opened);
       }
       await this.scroll();
       if (entry.socket) findings.push(...(await entry.socket({ page, api, mode: this.mode, watcher: this.watcher, look: (failing) => this.look(failing) })));
@@ -153,6 +157,21 @@ class Walk {
     findings.unshift(...faultsOf(this.watcher.take()));
     this.visits.push({ page: entry.url, dialogs: entry.dialogs?.length ?? 0, opened, form: !!entry.form, findings });
     await home(page);
+  }
+
+  /** Opens each dialog or state that is drawn, looks at it and closes it; notes in `opened` which opened. */
+  private async dialogs(dialogs: WalkDialog[], opened: string[]) {
+    for (const dialog of dialogs) {
+      // A failure notice that a reply brought stands in front of the page: answered first, as a user
+      // would; a message that decides where the user goes (a broadcast that is over) is left to the page.
+      await messageAnswered(this.page, /失败/);
+      if (await dialog.open(this.page)) {
+        opened.push(dialog.name);
+        await this.look();
+        if (dialog.state) await this.scroll(false, false);
+        await dialog.close(this.page);
+      }
+    }
   }
 
   /** A pull-down where the page has one (`pull`), and the end of the page, which asks a list for its next page. */

@@ -83,6 +83,22 @@ const tabs = (name: string, selector: string, count: number) =>
 
 const yiJingForm = (page: Page) => shown(page).locator('.yi-jing-form');
 
+/** The day's quiz: the first option of each question, sent once its question is answered "确定". */
+const radios = (page: Page) => shown(page).getByRole('radio');
+const quizForm: WalkForm = {
+  async fill(page) {
+    const questions = shown(page).locator('.question');
+    for (let i = 0; i < (await questions.count()); i++) await tapped(questions.nth(i).getByRole('radio'));
+  },
+  submit: async (page) => {
+    await messageAnswered(page);
+    if ((await tapped(button('提 交')(page))) && (await appears(question(page, '确认提交答案吗?')))) await messageAnswered(page);
+  },
+  // Once the day's answers are in, the quiz is shown for review, with no form.
+  values: async (page): Promise<Record<string, string>> =>
+    (await showing(button('提 交')(page))) ? { chosen: String(await radios(page).and(shown(page).locator('[aria-checked="true"]')).count()) } : {},
+};
+
 /** Today's cell of the sign-in calendar: a tap signs in, and a failed one leaves it to be tapped again. */
 const today = (page: Page) => shown(page).locator('.disc.today');
 const signIn: WalkForm = {
@@ -106,16 +122,11 @@ export const pointsAndPublicityPages: WalkPage[] = [
     dialogs: [stateOf('上一月', (page) => shown(page).getByText('上一月')), stateOf('下一月', (page) => shown(page).getByText('下一月'))],
     form: signIn,
   },
-  { url: '/pages/nav/jingAnswer', users: [WORKER] },
+  { url: '/pages/nav/jingAnswer', users: [WORKER], form: quizForm },
 
   // Publicity: notices reach officers and workers, the rest everyone.
   { url: '/pages/nav/tongZhi', users: [WORKER], dialogs: tabs('类型', '.chip', 4) },
   { url: pageUrl('/pages/info/articleInfo', { artId: '3001', type: 'tongzhi', title: '通知' }), users: [OFFICER] },
-  {
-    url: pageUrl('/pages/info/articleInfo', { artId: '1201', type: 'jingxun', title: '新闻', share: 'share' }),
-    users: [WORKER],
-    dialogs: [stateOf('分享', all('.share'))],
-  },
   { url: '/pages/nav/jingGk', users: [LEADER] },
   { url: '/pages/nav/dorVik', users: [RESIDENT] },
   { url: '/pages/nav/zhuanLan', users: [WORKER] },
@@ -139,6 +150,12 @@ export const pointsAndPublicityPages: WalkPage[] = [
     url: `/pages/nav/${name}`,
     users: [[OFFICER, LEADER, WORKER, RESIDENT][i % 4]],
   })),
+  // After the live room, so that the room meets the corpus cases it was written for.
+  {
+    url: pageUrl('/pages/info/articleInfo', { artId: '1201', type: 'jingxun', title: '新闻', share: 'share' }),
+    users: [WORKER],
+    dialogs: [stateOf('分享', all('.share'))],
+  },
 ];
 
 // The forum.
@@ -188,19 +205,19 @@ const sheetOpened = async (page: Page) => {
 };
 const cartDialog = overlay('加入购物车', button('加入购物车'), cartSheet, (page) => cartSheet(page));
 const cartForm = namedForm(cartSheet, { quantity: '2' }, '确定', sheetOpened);
-/** The cart's lines: a step up and down, a choice off and on, the question before clearing answered "取消", and a line deleted. */
+/** The cart's lines: a step up and down, a choice off and on, the question before clearing answered "取消", all chosen off, and a line deleted. */
 const CLEAR = '清空购物车？';
 const cartDialogs: WalkDialog[] = [
   stateOf('加一', all('.van-stepper__plus')),
   stateOf('减一', all('.van-stepper__minus')),
   ...statesOf('选择', all('[role="checkbox"]'), [0, 0]),
-  stateOf('全选', (page) => shown(page).getByAltText('全选')),
   overlay(
     '清空',
     button('清空'),
     (page) => question(page, CLEAR),
     (page) => question(page, CLEAR).getByRole('button', { name: '取消' }),
   ),
+  stateOf('全选', (page) => shown(page).getByAltText('全选')),
   stateOf('删除', (page) => shown(page).getByAltText('删除')),
 ];
 const addressForm = namedForm(shown, { contact: TYPED, telno: PHONE, address: TYPED }, '提交', placeChosen);
@@ -223,5 +240,5 @@ export const forumAndMallPages: WalkPage[] = [
   { url: '/pages/shop/user/user', users: [LEADER] },
   { url: '/pages/shop/address/address', users: [WORKER] },
   { url: pageUrl('/pages/shop/order/createOrder', { data: JSON.stringify({ goodsData: [CHECKOUT] }) }), users: [WORKER], form: payForm },
-  { url: '/pages/shop/address/addressManage', users: [OFFICER], form: addressForm },
+  { url: '/pages/shop/address/addressManage', users: [OFFICER], dialogs: [stateOf('默认地址', (page) => shown(page).getByRole('switch'))], form: addressForm },
 ];

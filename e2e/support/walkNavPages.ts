@@ -366,7 +366,9 @@ const juneChosen: WalkDialog = {
     await tapped(column(1).filter({ hasText: /^06$/ }));
     return tapped(picker(page).locator('.van-picker__confirm'));
   },
-  close: (page) => gone(picker(page)),
+  close: async (page) => {
+    await gone(picker(page));
+  },
 };
 
 /** A drill-down list opened by `opened`, its second tab tapped, closed by its "关闭". */

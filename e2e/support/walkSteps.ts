@@ -58,9 +58,9 @@ export const picker = (page: Page) => page.locator('.van-picker:visible');
 /** The system question that shows `text`. */
 export const question = (page: Page, text: string) => dialog(page).filter({ hasText: text });
 
-/** A system message left open, answered as a user would before going on: it stands in front of the screen. */
-export async function messageAnswered(page: Page): Promise<void> {
-  const ok = dialog(page).getByRole('button', { name: /^(确认|确定)$/ });
+/** A system message left open (one showing `only`, when given), answered as a user would before going on: it stands in front of the screen. */
+export async function messageAnswered(page: Page, only?: RegExp): Promise<void> {
+  const ok = (only ? dialog(page).filter({ hasText: only }) : dialog(page)).getByRole('button', { name: /^(确认|确定)$/ });
   for (let i = 0; i < 3 && (await showing(ok)); i++) {
     await tapped(ok);
     await gone(ok);
