@@ -33,8 +33,8 @@ export default defineConfig({
       login: {
         page: 'src/pages/login/login.vue',
         assets: [
-          { href: 'static/img/login_bg3.png', as: 'image' },
-          { href: ICON_FONT_FILE, as: 'font' },
+          { href: 'static/img/login_bg3.png', as: 'image', late: true },
+          { href: ICON_FONT_FILE, as: 'font', late: true },
         ],
       },
     }),

@@ -12,6 +12,7 @@ const EVERY_MS = 20;
 /** Messages put into the chat before the second sample of a message's cost. */
 const HISTORY = 5000;
 const SAMPLE = 200;
+const SAMPLE_EVERY_MS = 100;
 const OPENINGS = 50;
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 
@@ -166,8 +167,8 @@ interface Stream {
   costMs: number;
 }
 
-/** `count` messages at 50 a second, each one paired with its arrival and drawing as the app notes them. */
-async function stream({ cdp, moments, partner, origin }: Chat, count: number): Promise<Stream> {
+/** `count` messages, one every `everyMs`, each one paired with its arrival and drawing as the app notes them. */
+async function stream({ cdp, moments, partner, origin }: Chat, count: number, everyMs = EVERY_MS): Promise<Stream> {
   // Every message that arrived before is drawn, so that arrivals and drawings pair up in order.
   await moments.next('chat-drawn', moments.all('chat-received').length, 600_000);
   const received = moments.all('chat-received').length;
@@ -175,7 +176,7 @@ async function stream({ cdp, moments, partner, origin }: Chat, count: number): P
   let sentAt: number[] = [];
   const started = Date.now();
   const busy = await mainThreadBusy(cdp, async () => {
-    sentAt = await partner.stream(count, EVERY_MS, origin);
+    sentAt = await partner.stream(count, everyMs, origin);
     await moments.next('chat-drawn', drawnBefore + count, 120_000);
   });
   const wall = Date.now() - started;
@@ -211,21 +212,24 @@ const receiving: Measurement = async (visit) => {
   ];
 };
 
-/** The cost of a message on a chat with only its first history page, and once 5,000 more messages are in it. */
+/**
+ * The cost of a message on a chat with only its first history page, and once 5,000 more messages are in
+ * it: at 10 a second, so that each message has its frame and the main thread time is the message's own.
+ */
 const historyCost: Measurement = async (visit) => {
   const chat = await receivingChat(visit);
-  const fresh = await stream(chat, SAMPLE);
+  const fresh = await stream(chat, SAMPLE, SAMPLE_EVERY_MS);
   const drawn = chat.moments.all('chat-drawn').length;
   for (let n = 0; n < HISTORY; n++) {
     chat.partner.send();
     if (n % 100 === 99) await sleep(10);
   }
   await chat.moments.next('chat-drawn', drawn + HISTORY, 600_000);
-  const long = await stream(chat, SAMPLE);
+  const long = await stream(chat, SAMPLE, SAMPLE_EVERY_MS);
   chat.partner.close();
   await chat.page.context().close();
   const cost = (run: Stream) => `${ms(run.costMs)} main thread, drawn in ${ms(run.drawn[Math.floor(run.drawn.length / 2)])}`;
-  return [{ name: "chat: a message's cost", value: `${cost(fresh)} with 10 in the list; ${cost(long)} with ${HISTORY + SAMPLE + 11}` }];
+  return [{ name: "chat: a message's cost", value: `${cost(fresh)} with 10 in the list; ${cost(long)} with ${HISTORY + SAMPLE + 11} (10/s)` }];
 };
 
 /** The chat page opened and left 50 times. */

@@ -33,7 +33,7 @@ const plugin = entryPreload({
   login: {
     page: 'src/pages/login/login.vue',
     assets: [
-      { href: 'static/img/login.png', as: 'image' },
+      { href: 'static/img/login.png', as: 'image', late: true },
       { href: 'static/fonts/icons.woff2', as: 'font' },
     ],
   },
@@ -47,23 +47,33 @@ function preloads(userInfo: string | null) {
   if (userInfo === null) localStorage.removeItem('userInfo');
   else localStorage.setItem('userInfo', userInfo);
   new Function(script)();
-  return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('crossorigin')]);
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('crossorigin')]);
+  const atOnce = links();
+  // The code arrives, one chunk of it failing.
+  document.head.querySelectorAll('link[rel=modulepreload]').forEach((l, n) => l.dispatchEvent(new Event(n ? 'load' : 'error')));
+  return { atOnce, afterCode: links().slice(atOnce.length) };
 }
 
-const home = [
-  ['modulepreload', null, './assets/app.js', ''],
-  ['modulepreload', null, './assets/home.js', ''],
-  ['preload', 'style', './assets/app.css', ''],
-  ['preload', 'style', './assets/home.css', ''],
-];
-const login = [
-  ['modulepreload', null, './assets/app.js', ''],
-  ['modulepreload', null, './assets/login.js', ''],
-  ['preload', 'style', './assets/app.css', ''],
-  ['preload', 'style', './assets/login.css', ''],
-  ['preload', 'image', './static/img/login.png', null],
-  ['preload', 'font', './static/fonts/icons.woff2', ''],
-];
+const home = {
+  atOnce: [
+    ['modulepreload', null, './assets/app.js', ''],
+    ['modulepreload', null, './assets/home.js', ''],
+    ['preload', 'style', './assets/app.css', ''],
+    ['preload', 'style', './assets/home.css', ''],
+  ],
+  afterCode: [],
+};
+const login = {
+  atOnce: [
+    ['modulepreload', null, './assets/app.js', ''],
+    ['modulepreload', null, './assets/login.js', ''],
+    ['preload', 'style', './assets/app.css', ''],
+    ['preload', 'style', './assets/login.css', ''],
+    ['preload', 'font', './static/fonts/icons.woff2', ''],
+  ],
+  afterCode: [['preload', 'image', './static/img/login.png', null]],
+};
 
 describe('the first page the document preloads', () => {
   beforeEach(() => localStorage.clear());
@@ -83,7 +93,7 @@ describe('the first page the document preloads', () => {
     ['a record without an id', '{"name":"x"}', login],
     ['a text that is no JSON', '{oops', login],
     ['nothing', null, login],
-  ])('%s: the page the launch opens first, each file in the mode its user asks for', (_, stored, links) => {
+  ])('%s: the page the launch opens first, each file in the mode its user asks for, the picture after the code', (_, stored, links) => {
     expect(preloads(stored)).toEqual(links);
     // The launch reads the same record the same way.
     expect(storedLogin()?.restore === true).toBe(links === home);

@@ -5,13 +5,17 @@ type OutputChunk = Rollup.OutputChunk;
 export interface FirstPage {
   /** The page's source file, as the build names its module. */
   page: string;
-  /** Files the page draws at once beyond its chunks (a picture, a font), as the app's folder names them. */
-  assets?: { href: string; as: 'image' | 'font' }[];
+  /**
+   * Files the page draws at once beyond its chunks (a picture, a font), as the app's folder names them.
+   * A `late` one is asked for once the page's code has arrived, so that it does not hold the code back.
+   */
+  assets?: { href: string; as: 'image' | 'font'; late?: true }[];
 }
 
 // The first page is loaded only once the app has run, which costs a round trip on a slow network. A
 // script in the document starts fetching the app and its first page beside the entry:
-// the home tab when a login is stored, else the login page with its picture and font. Every link asks
+// the home tab when a login is stored, else the login page with its font, and its picture once the
+// code has arrived (on a slow network the picture would take its bandwidth from the code). Every link asks
 // as its later user will (module scripts, stylesheets and fonts in CORS mode, pictures not), so that
 // the browser uses what it preloaded instead of fetching it again.
 export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plugin {
@@ -28,12 +32,15 @@ export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plug
         const links = (first: FirstPage) => {
           const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(first.page)));
           if (!page) throw new Error(`no chunk holds ${first.page}`);
-          return [...pageLinks(page, chunks), ...(first.assets ?? []).map(({ href, as }) => [as, href] as Link)];
+          return [...pageLinks(page, chunks), ...(first.assets ?? []).map(({ href, as, late }): Link => (late ? [as, href, 1] : [as, href]))];
         };
         const preload = `const l=${JSON.stringify(links(pages.login))},h=${JSON.stringify(links(pages.home))};`;
         // As the launch decides: a stored record with an id from 1 to 99999 is restored, any other is not.
         const stored = `let u;try{u=JSON.parse(localStorage.getItem('userInfo'))}catch{}const i=u&&u.id!==''&&u.id!=null?+u.id:0;`;
-        const add = `for(const[a,f]of i!==0&&!(i>99999)?h:l){const e=document.createElement('link');e.href='./'+f;if(a==='module')e.rel='modulepreload';else{e.rel='preload';e.as=a}if(a!=='image')e.crossOrigin='';document.head.appendChild(e)}`;
+        const add =
+          "const L=i!==0&&!(i>99999)?h:l;let w=0;const add=([a,f])=>{const e=document.createElement('link');e.href='./'+f;" +
+          "if(a==='module'){e.rel='modulepreload';w++;e.onload=e.onerror=()=>--w||L.filter(x=>x[2]).forEach(add)}else{e.rel='preload';e.as=a}" +
+          "if(a!=='image')e.crossOrigin='';document.head.appendChild(e)};L.filter(x=>!x[2]).forEach(add)";
         // After the entry's own files, which the early requests wait for, and before any stylesheet,
         // which would hold the script back until it has arrived.
         const script = `<script>{${preload}${stored}${add}}</script>`;
@@ -44,7 +51,8 @@ export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plug
   };
 }
 
-type Link = ['module' | 'style' | 'image' | 'font', string];
+/** How the file is asked for, its address, and 1 where it waits for the code. */
+type Link = ['module' | 'style' | 'image' | 'font', string, 1?];
 
 /** The page's chunk, the chunks it imports and their styles, leaving out what the entry already loads. */
 function pageLinks(page: OutputChunk, chunks: OutputChunk[]): Link[] {

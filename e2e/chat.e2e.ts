@@ -288,6 +288,16 @@ test.describe('one phone', () => {
     await expect.poll(() => rows(page).count()).toBeLessThan(100);
     const first = screen(page).getByText('第1条', { exact: true });
     await expect(first).toHaveCount(0);
+    // Under a page opened above, the hidden list keeps what it drew, so that it is not all drawn again on the way back.
+    const drawn = await rows(page).count();
+    await nav(page, 'open', '/pages/nav/jiFenRule');
+    await expect(page.locator('.page-frame:visible .chat')).toHaveCount(0);
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    expect(await page.locator('.page-frame .chat .row').count()).toBe(drawn);
+    await nav(page, 'back', 1);
+    await expect(newest(page).locator('.bubble.text')).toBeInViewport();
+    await expect.poll(() => rows(page).count()).toBeLessThan(100);
+    await expect(first).toHaveCount(0);
     // The oldest records, far above, come back when the list is scrolled to them.
     const list = screen(page).locator('.msg-list');
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));

@@ -288,4 +288,30 @@ test.describe('live room', () => {
     await expect(rows(page).filter({ hasText: '本直播间' })).toHaveCount(1);
     await expect(rows(page).filter({ hasText: '别的直播间' })).toHaveCount(0);
   });
+
+  test('details with broken gifts and a stream address that is no web address draw the gifts there are and play nothing', async ({ page, api }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const at = (minutes: number) => {
+      const d = new Date(Date.now() + minutes * 60_000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+    };
+    const gift = { id: 1, name: '鲜花', img: '/demo/live/gift1.png', inte: 10 };
+    await api.answer('m/getUserLiveInfo', [
+      { name: '坏的直播', playRtmp: 'javascript:alert(1)', zanNum: 3, userId: 1002, startTime: at(-5), endTime: at(60), giftList: [null, 'x', 7, gift] },
+    ]);
+    await logIn(page, A);
+    await openRoom(page, api, A);
+    await expect(room(page).locator('.title-bar')).toContainText('坏的直播');
+    await room(page).getByRole('button', { name: '打赏' }).tap();
+    await expect(room(page).locator('.gift-layer .gift')).toHaveCount(1);
+    await expect(room(page).locator('.gift.chosen .gift-name')).toHaveText('鲜花');
+    expect(
+      await room(page)
+        .locator('video.stream')
+        .evaluate((v: HTMLVideoElement) => v.currentSrc),
+    ).toBe('');
+    expect(errors).toEqual([]);
+  });
 });

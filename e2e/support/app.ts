@@ -80,11 +80,13 @@ export async function holdCalls(page: Page, path: string, times?: number): Promi
   await page.route(
     (url) => url.pathname.endsWith(`/${path}`),
     async (route) => {
+      // A call made just before the test ends is cut off with it; that is no failure of the test.
       replies.push(
         route
           .request()
           .response()
-          .then((reply) => reply?.finished()),
+          .then((reply) => reply?.finished())
+          .catch(() => undefined),
       );
       await released;
       await route.continue();

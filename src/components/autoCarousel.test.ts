@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { Swipe, SwipeItem } from 'vant/es';
 import { appVisibility, back, open, relaunch, switchTab } from '@/platform/router';
+import { nextFrame } from '@/test/frames';
 import { mountPageStack } from '@/test/pageStack';
 import autoCarousel from './autoCarousel.vue';
+
+vi.mock('@/platform/frames', () => import('@/test/frames'));
 
 const HOME = '/pages/tabbar/index';
 const withCarousel = defineComponent({
@@ -14,9 +17,21 @@ const plain = defineComponent({ render: () => h('div') });
 afterEach(() => appVisibility(true));
 
 describe('auto carousel', () => {
+  it('makes its swipe only once the first frame of its page is painted', async () => {
+    const shell = mountPageStack({ [HOME]: withCarousel });
+    await relaunch(HOME);
+    await nextTick();
+    expect([shell.find('.auto-carousel--still').exists(), shell.findComponent(Swipe).exists()]).toEqual([true, false]);
+    nextFrame();
+    await nextTick();
+    expect([shell.find('.auto-carousel--still').exists(), shell.findComponent(Swipe).exists()]).toEqual([false, true]);
+  });
+
   it('turns by itself only while its page is on the screen and the app is shown', async () => {
     const shell = mountPageStack({ [HOME]: withCarousel, '/pages/nav/tongZhi': plain, '/pages/tabbar/my': plain });
     await relaunch(HOME);
+    await nextTick();
+    nextFrame();
     await nextTick();
     const autoplay = async () => (await nextTick(), shell.getComponent(Swipe).props('autoplay'));
     expect(await autoplay()).toBe(3000);
@@ -37,6 +52,8 @@ describe('auto carousel', () => {
   it('draws one long dot per slide, the current one on', async () => {
     const shell = mountPageStack({ [HOME]: withCarousel });
     await relaunch(HOME);
+    await nextTick();
+    nextFrame();
     await nextTick();
     expect(shell.findAll('.auto-carousel__dot')).toHaveLength(3);
     expect(shell.findAll('.auto-carousel__dot--on')).toHaveLength(1);

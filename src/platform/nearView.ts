@@ -16,7 +16,11 @@ export class NearView {
     this.observer?.disconnect();
     this.observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) this.handlers.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+        for (const entry of entries) {
+          // An element that is not laid out (its page is hidden under another) stays as it was.
+          if (entry.boundingClientRect.width === 0) continue;
+          this.handlers.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+        }
       },
       { root, rootMargin: `${this.screens * 100}% 0px` },
     );

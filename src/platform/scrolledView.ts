@@ -1,5 +1,6 @@
 // Where the parts of a long list stand on the screen of the page that scrolls them, read at most once
 // a frame, so that a list can leave what is far off screen undrawn.
+import { beforeNextFrame } from './frames';
 
 /** A stretch of the screen, in px from the top of the window. */
 export interface Span {
@@ -22,7 +23,8 @@ const spanOf = (element: Element): Span => {
 export class ScrolledView {
   private readonly scroller: Element | null;
   private readonly stopWatching: () => void;
-  private frame = 0;
+  /** Cancels the frame asked for, while one is. */
+  private cancelFrame: (() => void) | undefined;
 
   /** Runs `changed` in the frame after the page scrolls or changes its size, and in the one after `later()`. */
   constructor(
@@ -42,9 +44,9 @@ export class ScrolledView {
   }
 
   later(): void {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
+    if (this.cancelFrame) return;
+    this.cancelFrame = beforeNextFrame(() => {
+      this.cancelFrame = undefined;
       this.changed();
     });
   }
@@ -62,7 +64,7 @@ export class ScrolledView {
   }
 
   stop(): void {
-    cancelAnimationFrame(this.frame);
+    this.cancelFrame?.();
     this.stopWatching();
   }
 }

@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMsg } from '@/api/chat';
 import { BLOCK_SIZE, ChatList } from './chatList';
+import { frames, nextFrame } from '@/test/frames';
 
-const frames: (() => void)[] = [];
-vi.mock('@/platform/frames', () => ({
-  beforeNextFrame: (work: () => void) => {
-    frames.push(work);
-    return () => frames.splice(frames.indexOf(work) >>> 0, 1);
-  },
-}));
+vi.mock('@/platform/frames', () => import('@/test/frames'));
 
 beforeEach(() => {
   frames.length = 0;
@@ -19,7 +14,6 @@ const records = (prefix: string, count: number) => Array.from({ length: count },
 
 /** A list whose frames come when the test says so. */
 function framedList() {
-  const nextFrame = () => frames.splice(0).forEach((draw) => draw());
   return { list: new ChatList(), frames, nextFrame };
 }
 

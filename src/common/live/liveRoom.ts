@@ -219,11 +219,11 @@ export const liveRoom = defineComponent({
     async getLiveInfo() {
       try {
         const { data } = await this.$http.request({ url: 'm/getUserLiveInfo', data: { id: this.liveId } });
-        const detail = Array.isArray(data) ? data[0] : undefined;
+        const detail = Array.isArray(data) && data[0] && typeof data[0] === 'object' ? data[0] : undefined;
         if (!detail || this.left) return;
         const first = !this.detail;
         this.detail = detail;
-        this.gifts = Array.isArray(detail.giftList) ? detail.giftList : [];
+        this.gifts = Array.isArray(detail.giftList) ? detail.giftList.filter((g) => g && typeof g === 'object') : [];
         this.chosen = this.gifts.find((g) => g.id === this.chosen?.id) ?? this.gifts[0];
         setTitle(String(detail.name ?? ''), this);
         if (first) this.play(detail.playRtmp);

@@ -1,13 +1,8 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { FrameBatch } from './frameBatch';
+import { frames } from '@/test/frames';
 
-const frames: (() => void)[] = [];
-vi.mock('@/platform/frames', () => ({
-  beforeNextFrame: (work: () => void) => {
-    frames.push(work);
-    return () => frames.splice(frames.indexOf(work) >>> 0, 1);
-  },
-}));
+vi.mock('@/platform/frames', () => import('@/test/frames'));
 
 beforeEach(() => {
   frames.length = 0;
