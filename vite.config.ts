@@ -34,7 +34,7 @@ export default defineConfig({
         page: 'src/pages/login/login.vue',
         assets: [
           { href: 'static/img/login_bg3.png', as: 'image', late: true },
-          { href: ICON_FONT_FILE, as: 'font' },
+          { href: ICON_FONT_FILE, as: 'font', late: true },
         ],
       },
     }),

@@ -13,7 +13,7 @@ const catalogTime: Measurement = async ({ page: first }, dist) => {
   try {
     await page.addInitScript((record) => localStorage.setItem('userInfo', JSON.stringify(record)), worker);
     await page.goto(first.url());
-    const tile = page.locator('.van-grid-item').filter({ hasText: '积分商城' });
+    const tile = page.locator('.tile').filter({ hasText: '积分商城' });
     await tile.waitFor();
     const tapped = await page.evaluate(() => performance.now());
     await tile.tap();

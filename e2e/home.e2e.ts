@@ -25,7 +25,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 /** Each tile's caption with the text of its badge, "" where it has none. */
 const badges = (page: Page) =>
   tiles(page).evaluateAll((all) =>
-    Object.fromEntries(all.map((t) => [t.querySelector('.tile-text')?.textContent, t.querySelector('.van-badge')?.textContent ?? ''])),
+    Object.fromEntries(all.map((t) => [t.querySelector('.tile-text')?.textContent, t.querySelector('.tile-badge')?.textContent ?? ''])),
   );
 
 test.describe('home grid', () => {

@@ -47,7 +47,7 @@ test.describe('the law menu', () => {
   test('the home tile opens it, and its warnings tile alone carries the sum of the three counts, none for 0', async ({ page, api }) => {
     await api.answer('m/getWarningBarg', { nowNum: 1, oldNum: 2, checkNum: 4, yuJingchecId: '' }, 2);
     await bootAs(page, people.officer);
-    await shown(page).locator('.van-grid-item').filter({ hasText: '法制辅助' }).tap();
+    await shown(page).locator('.tile').filter({ hasText: '法制辅助' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/pages/tabbar/index', '/pages/law/index']);
     const tiles = shown(page).locator('.van-grid-item');
     await expect(tiles.locator('.caption')).toHaveText(['指尖法典', '法宝精灵', '预警研判', '办案积分']);
