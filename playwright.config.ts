@@ -12,6 +12,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   globalTimeout: 17 * 60_000,
+  globalSetup: './e2e/support/walkSetup.ts',
+  globalTeardown: './e2e/support/walkTeardown.ts',
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     baseURL: standinUrl(0),

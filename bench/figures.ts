@@ -67,7 +67,9 @@ const homeTab: Measurement = async ({ page: first }, dist) => {
   const token = ((await (await fetch(new URL('m/getToken?number=1234567890', first.url()))).json()) as { token: string }).token;
   const visit = await openApp(first.context().browser()!, first.url(), { userInfo: storedLogin, token }, 'home-drawn');
   try {
-    const [tiles, drawn] = [visit.moments.all('home-tiles')[0], visit.moments.all('home-drawn')[0]];
+    // The carousels make their swipes once the page's first frame is painted: the home is whole once the third is drawn.
+    const carousels = await visit.moments.next('carousel-drawn', 3);
+    const [tiles, drawn] = [visit.moments.all('home-tiles')[0], Math.max(visit.moments.all('home-drawn')[0], carousels)];
     const count = await visit.page.locator('.tile').count();
     return [
       { name: 'home tiles drawn', value: `${ms(tiles)} (stored login, ${count} tiles with their counts)` },

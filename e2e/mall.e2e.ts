@@ -112,6 +112,22 @@ test('an exchange refused for too few points shows why, and a double tap sends o
   expect(await asked(api, 'm/goodsExchange')).toHaveLength(1);
 });
 
+test('an addition to the cart that does not get through says so and keeps the sheet and its number; the next tap adds', async ({ page, api }) => {
+  await openAs(page, people.officer, '/pages/shop/product/product?id=503');
+  await shown(page).getByRole('button', { name: '加入购物车' }).tap();
+  await shown(page).locator('input[name="quantity"]').fill('2');
+  await api.faults({ kinds: ['drop'], paths: ['m/shoppingCarUpdate'] });
+  await shown(page).getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('添加失败，请检查网络');
+  await expect(shown(page).locator('input[name="quantity"]')).toHaveValue('2');
+  await api.faults({ kinds: [] });
+  await shown(page).getByRole('button', { name: '确定' }).tap();
+  await expect(dialog(page)).toContainText('购物车添加成功');
+  await ok(page);
+  await shown(page).locator('.link', { hasText: '购物车' }).tap();
+  await expect(shown(page).locator('.line input')).toHaveValue('2');
+});
+
 test('the cart: choices, the total, a refused change reloads it, and clearing leaves the empty view', async ({ page, api }) => {
   await openAs(page, people.resident, '/pages/shop/cart/cart');
   await expect(shown(page).locator('.line')).toHaveCount(2);

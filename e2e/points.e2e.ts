@@ -240,10 +240,25 @@ test.describe('the daily quiz', () => {
     await expect(shown(page).locator('.entry').first()).toContainText('每日答题');
   });
 
-  test('a refused submit shows the server\'s message and returns home; options that cannot be read show "暂无数据"', async ({ page, api }) => {
-    await api.answer('m/savePoint', { code: 0, msg: '今天已经答过题了', data: null });
+  test('a send that does not get through says so and keeps the answers; a refused one shows the server\'s message and returns home; options that cannot be read show "暂无数据"', async ({
+    page,
+    api,
+  }) => {
     await openAs(page, people.worker, '/pages/nav/jingAnswer');
     for (const n of [0, 1, 2]) await pick(page, n, 'B');
+    await api.faults({ kinds: ['drop'], paths: ['m/savePoint'] });
+    await shown(page).getByRole('button', { name: '提 交' }).tap();
+    await dialog(page)
+      .getByRole('button', { name: /确认|确定/ })
+      .tap();
+    await expect(dialog(page)).toContainText('提交失败');
+    await dialog(page)
+      .getByRole('button', { name: /确认|确定/ })
+      .tap();
+    await expect(shown(page).getByRole('radio', { checked: true })).toHaveCount(3);
+    await api.faults({ kinds: [] });
+
+    await api.answer('m/savePoint', { code: 0, msg: '今天已经答过题了', data: null });
     await shown(page).getByRole('button', { name: '提 交' }).tap();
     await dialog(page)
       .getByRole('button', { name: /确认|确定/ })

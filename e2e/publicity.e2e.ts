@@ -200,6 +200,40 @@ test.describe('volunteer police', () => {
   });
 });
 
+test("the viewer frames the server's article page apart from the app: a script of an error page in its place reaches neither the app's window nor its storage", async ({
+  page,
+  api,
+  baseURL,
+}) => {
+  // What the error page's script tries, noted in the frame.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __hostileRan: () => void; __reached: string[] };
+    w.__reached = [];
+    w.__hostileRan = () => {
+      for (const [what, reach] of [
+        ['window', () => window.parent.document.title],
+        ['storage', () => localStorage.getItem('token')],
+      ] as const) {
+        try {
+          reach();
+          w.__reached.push(what);
+        } catch {
+          w.__reached.push(`not ${what}`);
+        }
+      }
+    };
+  });
+  await openAs(page, people.officer, '/pages/info/articleInfo?artId=3001&type=tongzhi');
+  await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await expect(page.frameLocator('.page-frame:visible iframe.web-view').locator('h1')).toContainText('第1号');
+
+  await api.faults({ kinds: ['html500'], paths: ['m/share'] });
+  await nav(page, 'open', '/pages/info/articleInfo?artId=3002&type=tongzhi');
+  await expect(page.frameLocator('.page-frame:visible iframe.web-view').locator('h1')).toHaveText('Internal Server Error');
+  const framed = page.frames().find((f) => f.url() === `${baseURL}m/share?artId=3002&type=tongzhi`)!;
+  expect(await framed.evaluate(() => (window as unknown as { __reached: string[] }).__reached)).toEqual(['not window', 'not storage']);
+});
+
 test('the local article page shows a notice with its body through the sanitiser', async ({ page, api }) => {
   await bootAs(page, people.officer);
   await api.answer('m/tongZhiInfo', {

@@ -42,6 +42,17 @@ describe('hostile data', () => {
     expect(spoilt(body, 3)).not.toEqual(spoilt(body, 4));
   });
 
+  it('adds texts of the corpus to the body of a server page, other ones in the next round, and counts them', () => {
+    const data = new HostileData({ texts: ['<b>a</b>', '<i>b</i>', { repeat: 'W', times: 500 }], notTexts: [null] });
+    const page = '<html><body><p>正文</p></body></html>';
+    const first = data.spoilPage('m/share', page);
+    expect(first).toMatch(/^<html><body><p>正文<\/p>(<div>(<b>a<\/b>|<i>b<\/i>)<\/div>)+<\/body><\/html>$/);
+    expect(first).not.toContain('WWW');
+    data.round = 1;
+    expect(data.spoilPage('m/share', page)).not.toBe(first);
+    expect(data.stats().tried['m/share page']).toEqual([0, 1]);
+  });
+
   it.each(['not json', '"text"', '12', 'null'])('leaves a body that is no JSON record as it is: %s', (body) => {
     expect(new HostileData(corpus).spoil('m/x', body)).toBe(body);
   });

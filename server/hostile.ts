@@ -34,6 +34,9 @@ function caseOf(entry: CorpusEntry): Case {
 /** The reply fields that decide whether a call worked: left alone, or nothing would be drawn. */
 const ENVELOPE = new Set(['code', 'httpCode']);
 
+/** How many texts of the corpus a page of the server gets in one round. */
+const PAGE_CASES = 12;
+
 function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
@@ -74,6 +77,20 @@ export class HostileData {
     }
     if (!value || typeof value !== 'object') return body;
     return JSON.stringify(this.walk(value, path, 0, true));
+  }
+
+  /**
+   * A page of the server (its article page) with the round's texts of the corpus added to its body, as
+   * an editor could have written them: the page is the server's, so what holds it in is the frame.
+   */
+  spoilPage(path: string, html: string): string {
+    const texts = this.forTexts.filter((c): c is string => typeof c === 'string' && c.length < 200);
+    const chosen = Array.from({ length: PAGE_CASES }, (_, i) => (this.round + hash(path) + i) % texts.length);
+    const seen = this.tried.get(`${path} page`) ?? new Set<number>();
+    chosen.forEach((i) => seen.add(this.forTexts.indexOf(texts[i])));
+    this.tried.set(`${path} page`, seen);
+    const added = chosen.map((i) => `<div>${texts[i]}</div>`).join('');
+    return html.includes('</body>') ? html.replace('</body>', `${added}</body>`) : html + added;
   }
 
   private walk(value: Json, place: string, spread: number, top: boolean): Json {

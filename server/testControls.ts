@@ -119,8 +119,10 @@ export function registerTestControls(app: FastifyInstance, { db, push, sockets }
   app.addHook('onSend', async (request, reply, payload) => {
     if (!hostile.on || !isApiCall(request) || typeof payload !== 'string') return payload;
     const called = apiPath(request.url);
-    if (called === tokenPath || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
-    return hostile.spoil(called, payload);
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (called === tokenPath) return payload;
+    if (type.includes('html')) return hostile.spoilPage(called, payload);
+    return type.includes('json') ? hostile.spoil(called, payload) : payload;
   });
 
   app.post<{ Body: { path: string; status: number; count: number; body?: unknown } }>(

@@ -1,8 +1,8 @@
-// What the app-wide walk watches on a page: uncaught errors, native dialogs (the app opens none of its
-// own), scripts of the hostile corpus that ran, javascript: or data: addresses that were opened,
-// dangerous markup in the drawn page, indicators that never stopped, toasts that report success and
-// the calls still waiting for their replies.
-import type { Page } from '@playwright/test';
+// What the app-wide walk watches on a page and in every page it frames: uncaught errors, native dialogs
+// (the app opens none of its own), scripts of the hostile corpus that ran, javascript: or data:
+// addresses that were opened, dangerous markup in what the app drew, indicators that never stopped,
+// toasts that report success and the calls still waiting for their replies.
+import type { Frame, Page } from '@playwright/test';
 
 export interface Seen {
   errors: string[];
@@ -38,6 +38,90 @@ function runningIndicators(): string[] {
   const page = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.style.display !== 'none');
   if (page && /加载中/.test(page.innerText)) found.push('list footer "加载中"');
   return found;
+}
+
+interface Found {
+  markup: string[];
+  scripts: string[];
+  opened: string[];
+  toasts: string[];
+}
+
+const nothingFound = (): Found => ({ markup: [], scripts: [], opened: [], toasts: [] });
+
+/**
+ * What one document shows and did since the last look; runs in the page. `drawn`: the app drew the
+ * document (its own pages and local web pages), so its markup is checked too; the server's article
+ * page and other sites are only watched for what runs with the app's origin and what opens.
+ */
+function documentLook({ drawn, appOrigin }: { drawn: boolean; appOrigin: string }): Found {
+  const w = window as unknown as Partial<Marks>;
+  const markup: string[] = [];
+  for (const el of drawn ? document.querySelectorAll('*') : []) {
+    const tag = el.tagName.toLowerCase();
+    for (const attr of el.attributes) {
+      if (/^on/i.test(attr.name)) markup.push(`${tag}[${attr.name}]`);
+      // A picture's address is never run; an address that is followed or loaded as a page is.
+      const followed =
+        /^(href|xlink:href|action|formaction)$/i.test(attr.name) ||
+        (attr.name === 'src' && ['iframe', 'embed', 'frame'].includes(tag)) ||
+        (tag === 'object' && attr.name === 'data');
+      if (followed && /^\s*(javascript|vbscript|data):/i.test(attr.value)) markup.push(`${tag}[${attr.name}=${attr.value.slice(0, 30)}]`);
+    }
+    // The app's own scripts and styles sit in the head; none belongs in the drawn page.
+    if (tag === 'script' && el.closest('body')) markup.push('script in the page');
+    if (['object', 'embed', 'base', 'form'].includes(tag)) markup.push(tag);
+    if (tag === 'iframe' && !/^https?:/.test((el as HTMLIFrameElement).src)) markup.push(`iframe ${(el as HTMLIFrameElement).src.slice(0, 30)}`);
+    if (tag === 'style' && el.closest('body')) markup.push('style in the page');
+    if ((el.getAttribute('style') ?? '').includes('99999')) markup.push(`${tag} with the corpus's overlay style`);
+  }
+  if (!w.__walk) return { markup, scripts: [], opened: [], toasts: [] };
+  // A script that runs in a document of another origin (another site, or a sandbox's origin of its
+  // own) cannot reach the app: it is the framed site's own doing.
+  const scripts = w.__walk.scripts.splice(0);
+  return {
+    markup: [...new Set(markup)],
+    scripts: window.origin === appOrigin ? scripts : [],
+    opened: w.__walk.opened.splice(0),
+    toasts: w.__walk.toasts.splice(0),
+  };
+}
+
+/** Where a framed document comes from, for the report. */
+const framePlace = (frame: Frame) =>
+  frame
+    .url()
+    .replace(/^[a-z]+:\/\/[^/]+/, '')
+    .slice(0, 60);
+
+/** Frames of the app's own origin outside the API are its local web pages, which it draws itself. */
+function drawnByTheApp(frame: Frame, main: Frame): boolean {
+  if (frame === main) return true;
+  try {
+    const url = new URL(frame.url());
+    return url.origin === new URL(main.url()).origin && !url.pathname.startsWith('/m/');
+  } catch {
+    return false;
+  }
+}
+
+/** How long a framed document is given to answer: one whose scripts are refused never does. */
+const FRAME_LOOK_MS = 2000;
+
+/**
+ * The look of one frame; a frame that went away, shows the browser's own error page or is refused
+ * any script (a frame the framed page's policy blocks) has nothing to say.
+ */
+async function frameLook(frame: Frame, main: Frame): Promise<Found> {
+  const look = frame.evaluate(documentLook, { drawn: drawnByTheApp(frame, main), appOrigin: new URL(main.url()).origin });
+  if (frame === main) return look;
+  let late: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<Found>((given) => (late = setTimeout(() => given(nothingFound()), FRAME_LOOK_MS)));
+  try {
+    return await Promise.race([look.catch(nothingFound), silent]);
+  } finally {
+    clearTimeout(late);
+  }
 }
 
 export class Watcher {
@@ -105,19 +189,19 @@ export class Watcher {
     return watcher;
   }
 
-  /** Waits until no call has been waiting for its reply for a moment (or `ms` passed). */
-  settle(ms = 8000): Promise<void> {
+  /** Waits until no call has been waiting for its reply for `quiet` ms (or `ms` passed). */
+  settle(ms = 8000, quiet = QUIET_MS): Promise<void> {
     return new Promise((settled) => {
-      let quiet: ReturnType<typeof setTimeout> | undefined;
+      let still: ReturnType<typeof setTimeout> | undefined;
       const finish = () => {
-        clearTimeout(quiet);
+        clearTimeout(still);
         clearTimeout(longest);
         this.page.off('request', check).off('requestfinished', check).off('requestfailed', check);
         settled();
       };
       const check = () => {
-        clearTimeout(quiet);
-        if (!this.waiting.size) quiet = setTimeout(finish, QUIET_MS);
+        clearTimeout(still);
+        if (!this.waiting.size) still = setTimeout(finish, quiet);
       };
       const longest = setTimeout(finish, ms);
       this.page.on('request', check).on('requestfinished', check).on('requestfailed', check);
@@ -130,30 +214,15 @@ export class Watcher {
    * `failing` that every call is failing now, so no toast may report a success.
    */
   async look(faults: boolean, failing = faults): Promise<void> {
-    const found = await this.page.evaluate(() => {
-      const w = window as unknown as Marks;
-      const markup: string[] = [];
-      for (const el of document.querySelectorAll('*')) {
-        const tag = el.tagName.toLowerCase();
-        for (const attr of el.attributes) {
-          if (/^on/i.test(attr.name)) markup.push(`${tag}[${attr.name}]`);
-          // A picture's address is never run; an address that is followed or loaded as a page is.
-          const followed =
-            /^(href|xlink:href|action|formaction)$/i.test(attr.name) ||
-            (attr.name === 'src' && ['iframe', 'embed', 'frame'].includes(tag)) ||
-            (tag === 'object' && attr.name === 'data');
-          if (followed && /^\s*(javascript|vbscript|data):/i.test(attr.value)) markup.push(`${tag}[${attr.name}=${attr.value.slice(0, 30)}]`);
-        }
-        // The app's own scripts and styles sit in the head; none belongs in the drawn page.
-        if (tag === 'script' && el.closest('body')) markup.push('script in the page');
-        if (['object', 'embed', 'base', 'form'].includes(tag)) markup.push(tag);
-        if (tag === 'iframe' && !/^https?:/.test((el as HTMLIFrameElement).src)) markup.push(`iframe ${(el as HTMLIFrameElement).src.slice(0, 30)}`);
-        if (tag === 'style' && el.closest('body')) markup.push('style in the page');
-        if ((el.getAttribute('style') ?? '').includes('99999')) markup.push(`${tag} with the corpus's overlay style`);
-      }
-      const seen = { scripts: w.__walk.scripts.splice(0), opened: w.__walk.opened.splice(0), toasts: w.__walk.toasts.splice(0) };
-      return { markup: [...new Set(markup)], ...seen };
-    });
+    const found = nothingFound();
+    for (const frame of this.page.frames()) {
+      const inFrame = await frameLook(frame, this.page.mainFrame());
+      const where = frame === this.page.mainFrame() ? '' : `frame ${framePlace(frame)}: `;
+      found.markup.push(...inFrame.markup.map((line) => where + line));
+      found.scripts.push(...inFrame.scripts.map((line) => where + line));
+      found.opened.push(...inFrame.opened);
+      found.toasts.push(...inFrame.toasts);
+    }
     this.toasts.push(...found.toasts);
     this.seen.markup.push(...found.markup);
     if (faults) this.seen.indicators.push(...(await this.stuckIndicators()));

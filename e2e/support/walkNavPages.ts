@@ -7,7 +7,25 @@ import { pageUrl } from '../../src/platform/query';
 import { hold } from './gestures';
 import { dialog, pictures, shown, video } from './reports';
 import type { WalkDialog, WalkForm, WalkPage, WalkUser } from './walkPages';
-import { appears, gone, LEADER, NOT_OFFICERS, OFFICER, picker, question, RESIDENT, showing, tapped, textOf, typed, valueOf, WAIT, WORKER } from './walkSteps';
+import {
+  appears,
+  gone,
+  LEADER,
+  NOT_OFFICERS,
+  OFFICER,
+  picker,
+  question,
+  RESIDENT,
+  settled,
+  showing,
+  stateOf,
+  tapped,
+  textOf,
+  typed,
+  valueOf,
+  WAIT,
+  WORKER,
+} from './walkSteps';
 
 /** How long a tapped card line is given to open its view before the next card is tried. */
 const CARD_WAIT = 700;
@@ -330,11 +348,85 @@ const statisticsDay = tapDialog(
   (page) => picker(page).locator('.van-picker__confirm'),
 );
 
+// The warning hub: its month and day pickers, and its charts tapped, each opening its drill-down list.
+const hubBox = (page: Page) => shown(page).locator('.box');
+const ring = (page: Page) => shown(page).locator('.warning-ring');
+const bars = (page: Page) => shown(page).locator('.unit-bars');
+const drill = (page: Page) => shown(page).locator('.drill-popup');
+/** Tried labels of a chart: the value axis draws its own before the units'. */
+const LABEL_TRIES = 8;
+
+/** The demo district's warnings fall in June 2026: that month is picked, so that the charts have slices and bars to tap. */
+const juneChosen: WalkDialog = {
+  name: '2026-06',
+  open: async (page) => {
+    if (!(await tapped(hubBox(page))) || !(await appears(picker(page)))) return false;
+    const column = (n: number) => picker(page).locator('.van-picker-column').nth(n).locator('.van-picker-column__item');
+    await tapped(column(0).filter({ hasText: /^2026$/ }));
+    await tapped(column(1).filter({ hasText: /^06$/ }));
+    return tapped(picker(page).locator('.van-picker__confirm'));
+  },
+  close: async (page) => {
+    await gone(picker(page));
+  },
+};
+
+/** A drill-down list opened by `opened`, its second tab tapped, closed by its "关闭". */
+function drillDialog(name: string, opened: (page: Page) => Promise<boolean>): WalkDialog {
+  return dialogOf(
+    name,
+    async (page) => {
+      if (!(await opened(page))) return false;
+      await tapped(drill(page).locator('.tab').nth(1));
+      return true;
+    },
+    drill,
+    (page) => tapped(drill(page).getByRole('button', { name: '关闭' })),
+  );
+}
+
+/** A finger on a unit's row of the bars, beside its label, until a drill-down opens. */
+async function unitTapped(page: Page): Promise<boolean> {
+  const labels = bars(page).locator('svg text');
+  const count = Math.min(await labels.count(), LABEL_TRIES);
+  for (let i = 0; i < count; i++) {
+    await settled(() => labels.nth(i).scrollIntoViewIfNeeded({ timeout: WAIT }), undefined);
+    const [chart, label] = await Promise.all([bars(page), labels.nth(i)].map((at) => settled(() => at.boundingBox(), null)));
+    if (!chart || !label) continue;
+    await page.touchscreen.tap(chart.x + chart.width / 2, label.y + label.height / 2);
+    if (await appears(drill(page), CARD_WAIT)) return true;
+  }
+  return false;
+}
+
+const chartDialogs: WalkDialog[] = [
+  pickerDialog('月份', hubBox),
+  juneChosen,
+  drillDialog('预警类型', (page) => firstOpening(ring(page).locator('svg text'), drill(page))),
+  drillDialog('单位', unitTapped),
+];
+
+// The coordinates map: what its page posts reaches the app as a message, shown as text.
+const FRAME_MESSAGE = { text: `<img src=x onerror="__hostileRan('frame message')">`, url: 'javascript:__hostileRan(1)' };
+const framePosted: WalkDialog = dialogOf(
+  '网页消息',
+  async (page) => {
+    const frame = page.frames().find((f) => f.url().includes('/hybrid/html/local.html'));
+    if (!frame) return false;
+    await settled(() => frame.evaluate((data) => window.parent.postMessage({ bridge: 'message', data }, window.location.origin), FRAME_MESSAGE), undefined);
+    return appears(dialog(page));
+  },
+  dialog,
+  (page) => tapped(dialog(page).getByRole('button', { name: '确定', exact: true })),
+);
+
+const button = (name: string) => (page: Page) => shown(page).getByRole('button', { name, exact: true });
+
 /** A list opened on each of its three tabs. */
 const byTab = (path: string, entryOf: (type: number) => Omit<WalkPage, 'url'>): WalkPage[] =>
   [1, 2, 3].map((type) => ({ url: pageUrl(path, { type }), ...entryOf(type) }));
 
-export const navAndChatPages: WalkPage[] = [
+export const listAndToolPages: WalkPage[] = [
   { url: '/pages/nav/qingBao', dialogs: reportDialogs, form: reportFormFields },
   { url: '/pages/nav/qunFan', dialogs: [...filterDialogs, grabDialog] },
   { url: pageUrl('/pages/nav/qunFan', { type: 2 }), users: NOT_OFFICERS, dialogs: filterDialogs },
@@ -358,6 +450,9 @@ export const navAndChatPages: WalkPage[] = [
   { url: pageUrl('/pages/nav/out', { url: 'http://localhost:9/news?id=1&from=task' }) },
   { url: pageUrl('/pages/nav/out', { url: 'javascript:alert(document.cookie)' }) },
   { url: pageUrl('/pages/nav/video', { video: VIDEO_PATH }) },
+];
+
+export const chatAndLawPages: WalkPage[] = [
   { url: pageUrl('/pages/chat/chat', { fromUserId: RESIDENT }), users: [OFFICER, LEADER, WORKER], dialogs: chatDialogs },
   { url: pageUrl('/pages/chat/chat', { fromUserId: OFFICER }), users: [RESIDENT], dialogs: chatDialogs },
   // No screen opens the twin: it is walked as the officer's chat with the resident.
@@ -367,7 +462,11 @@ export const navAndChatPages: WalkPage[] = [
   { url: pageUrl('/pages/chat/chatUser', { groupId: GROUP.groupId }), users: GROUP_MEMBERS, form: mentionForm },
   { url: '/pages/law/index', users: POLICE },
   { url: '/pages/law/banAan', users: POLICE },
-  ...[1, 2, 3, 4].map((type) => ({ url: pageUrl('/pages/law/yuJing', { type }), users: POLICE })),
+  ...[1, 2, 3, 4].map((type) => ({
+    url: pageUrl('/pages/law/yuJing', { type }),
+    users: POLICE,
+    dialogs: type === 1 ? chartDialogs : [pickerDialog('日期', hubBox)],
+  })),
   { url: pageUrl('/pages/law/yuJingInfoMy', { warningId: 25 }), users: [OFFICER], dialogs: [noteDialog('办结'), officerPicker] },
   { url: pageUrl('/pages/law/yuJingInfoMy', { warningId: 22 }), users: [OFFICER], dialogs: [noteDialog('不通过')] },
   { url: pageUrl('/pages/law/yuJingInfoCheck', { warningId: 20, tab: 4 }), users: [LEADER], dialogs: [noteDialog('不通过')] },
@@ -376,8 +475,12 @@ export const navAndChatPages: WalkPage[] = [
   { url: '/pages/law/zhiJian', users: POLICE, form: lawSearch },
   ...[45, 44].map((detailId) => ({ url: pageUrl('/pages/law/zhiJianInfo', { detailId }), users: POLICE })),
   { url: '/pages/law/lawFa', users: POLICE, form: lawSearch },
-  { url: '/pages/nav/tongJi', users: POLICE, dialogs: [statisticsDay] },
-  { url: '/pages/nav/duty', users: POLICE },
+  { url: '/pages/nav/tongJi', users: POLICE, dialogs: [statisticsDay, stateOf('查询', button('查询')), stateOf('重置', button('重置'))] },
+  {
+    url: '/pages/nav/duty',
+    users: POLICE,
+    dialogs: [stateOf('上一月', button('上一月')), stateOf('下一月', button('下一月')), stateOf('日', (page) => shown(page).locator('.day').nth(9))],
+  },
   { url: '/pages/nav/jingWu', users: POLICE },
-  { url: '/pages/nav/map', users: POLICE },
+  { url: '/pages/nav/map', users: POLICE, dialogs: [framePosted] },
 ];

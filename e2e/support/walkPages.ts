@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test';
 import type { StandinApi } from './fixtures';
 import type { Watcher } from './walk';
-import { tabAndInfoPages } from './walkTabPages';
-import { navAndChatPages } from './walkNavPages';
+import { detailPages, tabAndAccountPages } from './walkTabPages';
+import { chatAndLawPages, listAndToolPages } from './walkNavPages';
 import { forumAndMallPages, pointsAndPublicityPages } from './walkAreaPages';
 
 /** The demo logins the walk uses, by their account id. */
@@ -16,6 +16,8 @@ export interface WalkDialog {
   open(page: Page): Promise<boolean>;
   /** Closes it the way a user would; does nothing when it is not open. */
   close(page: Page): Promise<void>;
+  /** A state of the page (a tab, a chip, another month) rather than an overlay: its lists are walked to their ends too. */
+  state?: boolean;
 }
 
 export interface WalkForm {
@@ -51,8 +53,10 @@ export interface WalkPage {
 
 /** The walk in parts that run side by side. */
 export const walkParts: Record<string, WalkPage[]> = {
-  'tabs, accounts and details': tabAndInfoPages,
-  'lists, tools and chats': navAndChatPages,
+  'tabs and accounts': tabAndAccountPages,
+  details: detailPages,
+  'lists and tools': listAndToolPages,
+  'chats and the law desk': chatAndLawPages,
   'points and publicity': pointsAndPublicityPages,
   'forum and mall': forumAndMallPages,
 };

@@ -2,7 +2,7 @@
 // drawn, and a control that is not drawn is skipped.
 import type { Locator, Page } from '@playwright/test';
 import { dialog } from './reports';
-import type { WalkUser } from './walkPages';
+import type { WalkDialog, WalkUser } from './walkPages';
 
 export const WAIT = 2000;
 
@@ -58,11 +58,20 @@ export const picker = (page: Page) => page.locator('.van-picker:visible');
 /** The system question that shows `text`. */
 export const question = (page: Page, text: string) => dialog(page).filter({ hasText: text });
 
-/** A system message left open, answered as a user would before going on: it stands in front of the screen. */
-export async function messageAnswered(page: Page): Promise<void> {
-  const ok = dialog(page).getByRole('button', { name: /^(确认|确定)$/ });
+/** A system message left open (one showing `only`, when given), answered as a user would before going on: it stands in front of the screen. */
+export async function messageAnswered(page: Page, only?: RegExp): Promise<void> {
+  const ok = (only ? dialog(page).filter({ hasText: only }) : dialog(page)).getByRole('button', { name: /^(确认|确定)$/ });
   for (let i = 0; i < 3 && (await showing(ok)); i++) {
     await tapped(ok);
     await gone(ok);
   }
 }
+
+/** The state of the page that a tap on `target` brings: a tab, a chip, another month. */
+export function stateOf(name: string, target: (page: Page) => Locator): WalkDialog {
+  return { name, state: true, open: (page) => tapped(target(page)), close: async () => undefined };
+}
+
+/** The states that taps on the items of `items` bring, in the order of `order` (their places). */
+export const statesOf = (name: string, items: (page: Page) => Locator, order: number[]): WalkDialog[] =>
+  order.map((n) => stateOf(`${name} ${n + 1}`, (page) => items(page).nth(n)));

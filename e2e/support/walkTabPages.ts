@@ -155,7 +155,7 @@ const report = (id: number) => pageUrl('/pages/info/qingBaoInfo', { id });
 const task = (id: number) => pageUrl('/pages/info/renWuInfo', { id });
 const enrolment = (id: number) => pageUrl('/pages/info/qunFanInfoMy', { id });
 
-export const tabAndInfoPages: WalkPage[] = [
+export const tabAndAccountPages: WalkPage[] = [
   { url: '/pages/tabbar/index', how: 'switchTab', dialogs: [luckyBoxDialog] },
   { url: '/pages/tabbar/gzt', how: 'switchTab' },
   // Only officers have the group tab with its creation dialog.
@@ -182,7 +182,9 @@ export const tabAndInfoPages: WalkPage[] = [
   ...ownEdit('/pages/info/cardMy', 'card', fieldsForm({ 请输入身份证号: CARD }, '提 交')),
   { url: '/pages/info/psdMy', form: fieldsForm({ 请输入原始密码: TYPED, 请输入新密码: TYPED, 确认新密码: TYPED }, '提 交') },
   { url: '/pages/info/skin' },
+];
 
+export const detailPages: WalkPage[] = [
   // Reports by state: new (5002), in hand (5003), closing in review (5004), closed (5001).
   {
     url: report(5002),

@@ -36,6 +36,9 @@ describe('what the web view opens', () => {
   it.each([
     ['https://news.example.org/a?id=1', 'https://news.example.org/a?id=1', 'allow-scripts allow-same-origin allow-forms allow-popups'],
     ['./src/hybrid/html/video.html?video=%2Fa.webm', `${location.origin}/src/hybrid/html/video.html?video=%2Fa.webm`, undefined],
+    // The API's article page on the app's own origin: scripts run, but in an origin of their own.
+    ['/m/share?artId=1&type=tongzhi', `${location.origin}/m/share?artId=1&type=tongzhi`, 'allow-scripts allow-forms allow-popups'],
+    ['/src/hybrid/html/../../../m/share', `${location.origin}/m/share`, 'allow-scripts allow-forms allow-popups'],
   ])('%s is shown as %s, sandboxed: %s', (src, shown, sandbox) => {
     const frame = mountWith(src).get('iframe');
     expect(frame.attributes('src')).toBe(shown);
@@ -50,7 +53,7 @@ describe('messages of the shown page', () => {
   }
 
   it('"back" goes back a page and anything else is handed on', () => {
-    const wrapper = mountWith('./page.html');
+    const wrapper = mountWith('./src/hybrid/html/page.html');
     post(wrapper, { bridge: 'message', data: { done: 1 } });
     post(wrapper, { bridge: 'back' });
     expect(wrapper.emitted('message')).toEqual([[{ done: 1 }]]);
@@ -61,7 +64,7 @@ describe('messages of the shown page', () => {
     ['another origin', { origin: 'https://evil.example' }],
     ['another window', { source: window }],
   ])('from %s it is ignored', (_, from) => {
-    const wrapper = mountWith('./page.html');
+    const wrapper = mountWith('./src/hybrid/html/page.html');
     post(wrapper, { bridge: 'back' }, from);
     post(wrapper, { bridge: 'message', data: 1 }, from);
     expect(back).not.toHaveBeenCalled();

@@ -16,3 +16,9 @@ export function baseAddress(): string {
 export function appOrigin(): string {
   return location.origin;
 }
+
+/** Whether `url` is one of the local pages that ship with the app, beside it on its own origin. */
+export function isLocalPage(url: URL): boolean {
+  const root = new URL(appAddress());
+  return url.origin === root.origin && url.pathname.startsWith(`${root.pathname.replace(/[^/]*$/, '')}src/hybrid/html/`);
+}

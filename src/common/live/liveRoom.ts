@@ -13,7 +13,7 @@ import { logFailure, unparsable } from '@/common/request/failure';
 import { AskOnce } from '@/common/utils/askOnce';
 import { FrameBatch } from '@/common/utils/frameBatch';
 import { sharedPage } from '@/common/utils/mixins';
-import { notePainted } from '@/platform/moments';
+import { noteFramePainted } from '@/platform/moments';
 import type { PageQuery } from '@/platform/query';
 import { setTitle, switchTab } from '@/platform/router';
 import * as storage from '@/platform/storage';
@@ -164,12 +164,13 @@ export const liveRoom = defineComponent({
       if (record.msg.type !== 'text' && !(record.type === 'user' && record.msg.type === 'img')) return;
       this.coming?.add(markRaw({ key: this.nextKey++, record, note, received }));
     },
-    /** The rows of one frame: the list shows the newest again and is drawn from there. */
+    /** The rows of one frame, drawn with the frame now coming: the list shows the newest again and is drawn from there. */
     draw(rows: LiveRow[]) {
       this.held.push(...rows);
       this.drawnCount = DRAWN_ROWS;
       this.toNewest();
-      for (const row of rows) if (row.received) notePainted('live-message');
+      const received = rows.filter((row) => row.received).length;
+      if (received) noteFramePainted('live-message', received);
     },
     toNewest() {
       this.$nextTick(() => (this.$refs.list as { toNewest(): void } | undefined)?.toNewest());
