@@ -15,6 +15,8 @@ export function storedUser(id: number, changes: object = {}) {
 export async function bootAs(page: Page, record: object): Promise<void> {
   // Only the first load: a reload must find what the app itself stored since.
   await page.addInitScript((r) => {
+    // Framed pages with an origin of their own may not touch storage; the login is the app's alone.
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('booted')) localStorage.setItem('userInfo', JSON.stringify(r));
     sessionStorage.setItem('booted', '1');
   }, record);
