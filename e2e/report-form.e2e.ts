@@ -239,6 +239,8 @@ test.describe('recording the video', () => {
     await shown(page).getByRole('button', { name: '拍摄' }).tap();
     const camera = page.getByRole('dialog', { name: '录像' });
     await expect(camera.locator('video')).toBeVisible();
+    // Film first, as above: on a busy machine the camera's first frames may come after the page's 15 s.
+    await expect.poll(() => camera.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
     await page.clock.runFor(14_000);
     await expect(camera).toBeVisible();
     await page.clock.runFor(1_000);
