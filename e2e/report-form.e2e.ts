@@ -237,11 +237,14 @@ test.describe('recording the video', () => {
     await openForm(page);
     await shown(page).getByAltText('添加视频').tap();
     await shown(page).getByRole('button', { name: '拍摄' }).tap();
+    const pageTime = () => page.evaluate(() => Date.now());
+    const started = await pageTime();
     const camera = page.getByRole('dialog', { name: '录像' });
     await expect(camera.locator('video')).toBeVisible();
     // Film first, as above: on a busy machine the camera's first frames may come after the page's 15 s.
+    // The page's clock runs on meanwhile, so it is moved on by what is left of 14 s.
     await expect.poll(() => camera.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
-    await page.clock.runFor(14_000);
+    await page.clock.runFor(14_000 - ((await pageTime()) - started));
     await expect(camera).toBeVisible();
     await page.clock.runFor(1_000);
     await expect(camera).toHaveCount(0);
