@@ -19,6 +19,15 @@ const localPages = {
   pie: path('./src/hybrid/html/pie.html'),
 };
 
+// What no first frame needs and the app takes once the first screen is drawn: one file, asked for once
+// the first screen's code is in.
+const afterFirstFrame = [
+  'src/platform/uiControls.ts',
+  'src/components/carouselSwipe.vue',
+  'src/platform/shell/pullSpinner.vue',
+  'src/components/home/prizeBox.vue',
+];
+
 // A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.
 export default defineConfig({
   base: './',
@@ -28,16 +37,19 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [upxStyleBinding] } } }),
     Components({ dirs: [], resolvers: [controlModule(VantResolver())], dts: 'components.d.ts' }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
-    entryPreload({
-      home: { page: 'src/pages/tabbar/index.vue' },
-      login: {
-        page: 'src/pages/login/login.vue',
-        assets: [
-          { href: 'static/img/login_bg3.png', as: 'image', late: true },
-          { href: ICON_FONT_FILE, as: 'font', late: true },
-        ],
+    entryPreload(
+      {
+        home: { page: 'src/pages/tabbar/index.vue' },
+        login: {
+          page: 'src/pages/login/login.vue',
+          assets: [
+            { href: 'static/img/login_bg3.png', as: 'image', late: true },
+            { href: ICON_FONT_FILE, as: 'font', late: true },
+          ],
+        },
       },
-    }),
+      afterFirstFrame,
+    ),
   ],
   resolve: {
     alias: {
@@ -59,10 +71,10 @@ export default defineConfig({
           groups: [
             {
               name: firstScreenChunks(
+                { entry: path('./index.html'), app: path('./src/app.ts') },
                 {
-                  entry: path('./index.html'),
-                  app: path('./src/app.ts'),
                   home: path('./src/pages/tabbar/index.vue'),
+                  later: afterFirstFrame.map((file) => path(`./${file}`)),
                   login: path('./src/pages/login/login.vue'),
                 },
                 Object.values(localPages),

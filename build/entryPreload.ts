@@ -17,8 +17,9 @@ export interface FirstPage {
 // the home tab when a login is stored, else the login page with its font, and its picture once the
 // code has arrived (on a slow network the picture would take its bandwidth from the code). Every link asks
 // as its later user will (module scripts, stylesheets and fonts in CORS mode, pictures not), so that
-// the browser uses what it preloaded instead of fetching it again.
-export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plugin {
+// the browser uses what it preloaded instead of fetching it again. What the app takes once the first
+// frame is drawn (`later`: its modules, as the build names them) is asked for once the code has arrived.
+export function entryPreload(pages: { home: FirstPage; login: FirstPage }, later: string[] = []): Plugin {
   return {
     name: 'entry-preload',
     apply: 'build',
@@ -29,17 +30,27 @@ export function entryPreload(pages: { home: FirstPage; login: FirstPage }): Plug
         // Only the app's own page: the local web pages have first screens of their own.
         if (!bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hybrid/')) return html;
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const holding = (module: string) => {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+          if (!chunk) throw new Error(`no chunk holds ${module}`);
+          return chunk;
+        };
         const links = (first: FirstPage) => {
-          const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(first.page)));
-          if (!page) throw new Error(`no chunk holds ${first.page}`);
-          return [...pageLinks(page, chunks), ...(first.assets ?? []).map(({ href, as, late }): Link => (late ? [as, href, 1] : [as, href]))];
+          const atOnce = pageLinks(holding(first.page), chunks);
+          const had = new Set(atOnce.map(([, href]) => href));
+          const after = later.flatMap((module) => pageLinks(holding(module), chunks)).filter(([, href]) => !had.has(href) && (had.add(href), true));
+          return [
+            ...atOnce,
+            ...(first.assets ?? []).map(({ href, as, late }): Link => (late ? [as, href, 1] : [as, href])),
+            ...after.map(([as, href]): Link => [as, href, 1]),
+          ];
         };
         const preload = `const l=${JSON.stringify(links(pages.login))},h=${JSON.stringify(links(pages.home))};`;
         // As the launch decides: a stored record with an id from 1 to 99999 is restored, any other is not.
         const stored = `let u;try{u=JSON.parse(localStorage.getItem('userInfo'))}catch{}const i=u&&u.id!==''&&u.id!=null?+u.id:0;`;
         const add =
-          "const L=i!==0&&!(i>99999)?h:l;let w=0;const add=([a,f])=>{const e=document.createElement('link');e.href='./'+f;" +
-          "if(a==='module'){e.rel='modulepreload';w++;e.onload=e.onerror=()=>--w||L.filter(x=>x[2]).forEach(add)}else{e.rel='preload';e.as=a}" +
+          "const L=i!==0&&!(i>99999)?h:l;let w=0;const add=([a,f,z])=>{const e=document.createElement('link');e.href='./'+f;" +
+          "if(a==='module'){e.rel='modulepreload';if(!z){w++;e.onload=e.onerror=()=>--w||L.filter(x=>x[2]).forEach(add)}}else{e.rel='preload';e.as=a}" +
           "if(a!=='image')e.crossOrigin='';document.head.appendChild(e)};L.filter(x=>!x[2]).forEach(add)";
         // After the entry's own files, which the early requests wait for, and before any stylesheet,
         // which would hold the script back until it has arrived.

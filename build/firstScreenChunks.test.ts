@@ -3,25 +3,29 @@ import { describe, expect, it } from 'vitest';
 import { controlModule, firstScreenChunks } from './firstScreenChunks';
 
 // index.html -> main -> request; app -> store, request; home -> swipe, shared;
-// login -> field, shared; the local page -> request, bridge.
+// login -> field, shared, button; after the first frame: dialog -> button, and toast;
+// the local page -> request, bridge.
 const graph: Record<string, string[]> = {
   'index.html': ['main'],
   main: ['request'],
   app: ['store', 'request'],
   home: ['swipe', 'shared'],
-  login: ['field', 'shared'],
+  login: ['field', 'shared', 'button'],
+  dialog: ['button'],
   'local.html': ['request', 'bridge'],
 };
 const ctx = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) } as unknown as Parameters<ReturnType<typeof firstScreenChunks>>[1];
 
 describe('firstScreenChunks', () => {
-  const name = firstScreenChunks({ entry: 'index.html', app: 'app', home: 'home', login: 'login' }, ['local.html']);
+  const name = firstScreenChunks({ entry: 'index.html', app: 'app' }, { home: 'home', later: ['dialog', 'toast'], login: 'login' }, ['local.html']);
 
   it.each([
     ['the entry and what it imports', ['index.html', 'main'], 'entry'],
     ['what the app imports beyond the entry', ['app', 'store'], 'app'],
     ['a page and what only it imports', ['home', 'swipe'], 'home'],
-    ['what two first pages share, with the first named', ['shared'], 'home'],
+    ['what only one part imports, of several modules', ['dialog', 'toast'], 'later'],
+    ['what two first pages share, in a file of their own', ['shared'], 'home-login'],
+    ['what a page shares with what comes after the first frame', ['button'], 'later-login'],
     ['what the next page imports beyond that', ['login', 'field'], 'login'],
     ['what a local page imports too, left to the bundler', ['request', 'bridge'], null],
     ['a module of no first page', ['other'], null],

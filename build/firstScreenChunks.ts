@@ -4,10 +4,16 @@ type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (
 
 // Left to itself the bundler cuts what the app's first screen needs into some twenty files, one for
 // each set of pages that shares a module; on a slow network each file costs a round trip of its own.
-// Each named module and what it imports (and no earlier one took) goes into one file of that name,
-// so that the first screen arrives in a few requests. A module that another entry of the build (a
-// local web page) imports stays where the bundler puts it, so those pages do not load the app.
-export function firstScreenChunks(files: Record<string, string>, others: string[]): (id: string, ctx: ChunkingContext) => string | null {
+// Every first screen loads the `base` files (the entry, the app): each takes what it imports and no
+// earlier one took. Of the `parts` (a first page, or what the app takes after the first frame) a
+// screen loads only some: each takes what only it imports, and what several of them import goes into a
+// file those share, named after them, so that no part brings another's code. A module that another
+// entry of the build (a local web page) imports stays where the bundler puts it, so those pages do not load the app.
+export function firstScreenChunks(
+  base: Record<string, string>,
+  parts: Record<string, string | string[]>,
+  others: string[],
+): (id: string, ctx: ChunkingContext) => string | null {
   let groups: Map<string, string> | undefined;
   const closure = (ctx: ChunkingContext, from: string, into: Set<string>) => {
     const todo = [from];
@@ -24,9 +30,16 @@ export function firstScreenChunks(files: Record<string, string>, others: string[
       const elsewhere = new Set<string>();
       for (const other of others) closure(ctx, other, elsewhere);
       groups = new Map();
-      for (const [name, file] of Object.entries(files)) {
+      for (const [name, file] of Object.entries(base)) {
         for (const m of closure(ctx, file, new Set())) if (!elsewhere.has(m) && !groups.has(m)) groups.set(m, name);
       }
+      const claims = new Map<string, string[]>();
+      for (const [name, files] of Object.entries(parts)) {
+        const modules = new Set<string>();
+        for (const file of ([] as string[]).concat(files)) closure(ctx, file, modules);
+        for (const m of modules) if (!elsewhere.has(m) && !groups.has(m)) claims.set(m, [...(claims.get(m) ?? []), name]);
+      }
+      for (const [m, names] of claims) groups.set(m, names.join('-'));
     }
     return groups.get(id) ?? null;
   };

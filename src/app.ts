@@ -46,5 +46,6 @@ startApp(root);
 nav.relaunch(store.getters.hasLogin ? entryPage : LOGIN_PAGE).then(() => {
   dropAskedAhead();
   firstScreenShown();
+  void ui.loadControls();
 });
 expose({ nav, storage, tabBar, ui, store, http: services.$http, app: root });

@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { Swipe, SwipeItem } from 'vant/es';
+import { Swipe } from 'vant/es';
 import { appVisibility, back, open, relaunch, switchTab } from '@/platform/router';
 import { nextFrame } from '@/test/frames';
 import { mountPageStack } from '@/test/pageStack';
 import autoCarousel from './autoCarousel.vue';
+// The swipe's own module, in before the carousel asks for it, as the document's preload has it.
+await import('./carouselSwipe.vue');
 
 vi.mock('@/platform/frames', () => import('@/test/frames'));
 
 const HOME = '/pages/tabbar/index';
 const withCarousel = defineComponent({
-  render: () => h(autoCarousel, { autoplay: 3000, longDots: true }, () => [1, 2, 3].map((n) => h(SwipeItem, { key: n }, () => `第${n}张`))),
+  render: () => h(autoCarousel, { autoplay: 3000, longDots: true, items: [1, 2, 3] }, { default: ({ item }: { item: number }) => `第${item}张` }),
 });
 const plain = defineComponent({ render: () => h('div') });
 
@@ -23,7 +26,7 @@ describe('auto carousel', () => {
     await nextTick();
     expect([shell.find('.auto-carousel--still').exists(), shell.findComponent(Swipe).exists()]).toEqual([true, false]);
     nextFrame();
-    await nextTick();
+    await flushPromises();
     expect([shell.find('.auto-carousel--still').exists(), shell.findComponent(Swipe).exists()]).toEqual([false, true]);
   });
 
@@ -32,7 +35,7 @@ describe('auto carousel', () => {
     await relaunch(HOME);
     await nextTick();
     nextFrame();
-    await nextTick();
+    await flushPromises();
     const autoplay = async () => (await nextTick(), shell.getComponent(Swipe).props('autoplay'));
     expect(await autoplay()).toBe(3000);
     const steps: [string, () => unknown, number][] = [
@@ -54,7 +57,7 @@ describe('auto carousel', () => {
     await relaunch(HOME);
     await nextTick();
     nextFrame();
-    await nextTick();
+    await flushPromises();
     expect(shell.findAll('.auto-carousel__dot')).toHaveLength(3);
     expect(shell.findAll('.auto-carousel__dot--on')).toHaveLength(1);
     expect(shell.find('.auto-carousel__dot').classes()).toContain('auto-carousel__dot--on');

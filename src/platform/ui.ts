@@ -1,6 +1,40 @@
-// System dialogs, toasts and the loading indicator. Their controls come with the first screen: what
-// reports a failure must not depend on the network that failed.
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from './uiControls';
+// System dialogs, toasts and the loading indicator. Their controls are not needed for the first frame:
+// the document asks for them once the first screen's code is in, and the app takes them as soon as the
+// first screen is drawn, so that what reports a failure does not depend on the network that failed.
+import type * as UiControls from './uiControls';
+
+type Controls = typeof UiControls;
+
+let controls: Controls | undefined;
+let arriving: Promise<Controls | undefined> | undefined;
+// What was asked of the controls before they were in, in the order asked.
+const waiting: ((c: Controls) => void)[] = [];
+
+/** Takes the controls in; what was asked of them meanwhile is done now. After a failed fetch that is dropped, and the next use tries again. */
+export function loadControls(): Promise<Controls | undefined> {
+  arriving ??= import('./uiControls').then(
+    (loaded) => {
+      controls = loaded;
+      for (const use of waiting.splice(0)) use(loaded);
+      return loaded;
+    },
+    (e: unknown) => {
+      arriving = undefined;
+      waiting.length = 0;
+      console.error('the dialogs could not be loaded:', (e as Error | undefined)?.message ?? e);
+      return undefined;
+    },
+  );
+  return arriving;
+}
+
+function withControls(use: (c: Controls) => void): void {
+  if (controls) use(controls);
+  else {
+    waiting.push(use);
+    void loadControls();
+  }
+}
 
 export interface ModalOptions {
   title?: string;
@@ -38,7 +72,8 @@ export function dismissDialog(): boolean {
 
 /** Resolves with the button the user chose. Texts are shown as plain text. */
 export async function modal(options: ModalOptions): Promise<ModalResult> {
-  if (options.forPage && !options.forPage()) return CANCELLED;
+  const c = controls ?? (await loadControls());
+  if (!c || (options.forPage && !options.forPage())) return CANCELLED;
   const base = {
     title: options.title || undefined,
     message: options.content ?? '',
@@ -46,14 +81,14 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#0082f8',
     allowHtml: false,
   };
-  const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' });
+  const shown = options.showCancel === false ? c.showDialog(base) : c.showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' });
   return new Promise((resolve) => {
     const settle = (result: ModalResult) => {
       if (cancelShown === cancel) cancelShown = undefined;
       resolve(result);
     };
     const cancel = () => {
-      closeDialog();
+      c.closeDialog();
       settle(CANCELLED);
     };
     cancelShown = cancel;
@@ -77,9 +112,11 @@ export interface ToastOptions {
 export function toast(options: ToastOptions): void {
   const icon = options.icon ?? 'success';
   const common = { message: options.title, duration: options.duration ?? 1500, forbidClick: !!options.mask };
-  if (icon === 'loading') showLoadingToast(common);
-  else if (icon === 'none') showToast({ ...common, type: 'text' });
-  else showToast({ ...common, type: icon === 'success' ? 'success' : 'fail' });
+  withControls((c) => {
+    if (icon === 'loading') c.showLoadingToast(common);
+    else if (icon === 'none') c.showToast({ ...common, type: 'text' });
+    else c.showToast({ ...common, type: icon === 'success' ? 'success' : 'fail' });
+  });
 }
 
 export interface LoadingOptions {
@@ -88,11 +125,11 @@ export interface LoadingOptions {
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask });
+  withControls((c) => c.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask }));
 }
 
 export function hideLoading(): void {
-  closeToast();
+  withControls((c) => c.closeToast());
 }
 
 /** A part of the app that could not be fetched (the network is down) is a failure like any other. */
