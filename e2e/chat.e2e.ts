@@ -361,6 +361,25 @@ test.describe('one phone', () => {
     await expect(newest(page).getByRole('img', { name: '发送失败' })).toBeVisible();
   });
 
+  test('with a font chosen, a received text takes its size and the sender’s name the smaller one, the next row too', async ({ page, api, standin }) => {
+    await page.addInitScript(() => localStorage.setItem('font', JSON.stringify({ fontSize: '44', fontName: '22号' })));
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    const px = (upx: number) => `${(upx * 375) / 750}px`;
+    const size = (selector: string) =>
+      newest(page)
+        .locator(selector)
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    for (const text of ['大字', '又一条']) {
+      ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,${text}`, one: '1001_3001', msgType: 'text', uuid: text }));
+      await expect(newest(page).locator('.bubble.text')).toHaveText(text);
+      expect(await size('.emoji-text')).toBe(px(44));
+      expect(await size('.sender')).toBe(px(42));
+    }
+    ws.close();
+  });
+
   test('a press lifted or moved before its time opens no menu; one held still does', async ({ page, api }) => {
     await logIn(page, A);
     await openChat(page, api, A, B);
