@@ -69,7 +69,8 @@ export function download(url: string, onProgress: (percent: number) => void = ()
 
 /** A file the app holds behind a local address of its own, picked, recorded or downloaded. */
 export function isLocalFile(address: string): boolean {
-  return address.startsWith(`blob:${location.origin}/`);
+  // Most addresses are not blobs: they are told apart without reading the page's origin, which is slow.
+  return address.startsWith('blob:') && address.startsWith(`blob:${location.origin}/`);
 }
 
 /**

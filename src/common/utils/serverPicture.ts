@@ -4,6 +4,14 @@
 import { endpoints } from '@/common/request/config';
 import { isLocalFile } from '@/platform/files';
 
+/** The server's origin, read once for each API address: pictures are checked many times a second in busy chats. */
+let server = { apiPath: '', origin: '' };
+
+function serverOrigin(): string {
+  if (server.apiPath !== endpoints.apiPath) server = { apiPath: endpoints.apiPath, origin: new URL(endpoints.apiPath).origin };
+  return server.origin;
+}
+
 /** The address when it names a picture of the server or a local file of the app; else empty. */
 export function serverPicture(address: unknown): string {
   const text = typeof address === 'string' ? address.trim() : '';
@@ -16,5 +24,5 @@ export function serverPicture(address: unknown): string {
     return '';
   }
   const web = url.protocol === 'http:' || url.protocol === 'https:';
-  return web && url.origin === new URL(endpoints.apiPath).origin ? text : '';
+  return web && url.origin === serverOrigin() ? text : '';
 }
