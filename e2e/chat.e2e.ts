@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, holdCalls, injectedRan, nav, stack } from './support/app';
-import { hold } from './support/gestures';
+import { hold, holdMoved } from './support/gestures';
 import { phone } from './support/phone';
 import { inApp } from './support/probe';
 import { renewalNumber } from '../server/testing';
@@ -359,6 +359,20 @@ test.describe('one phone', () => {
     await expect.poll(async () => (await api.sockets()).length).toBe(0);
     await sendText(page, '没发出去');
     await expect(newest(page).getByRole('img', { name: '发送失败' })).toBeVisible();
+  });
+
+  test('a press lifted or moved before its time opens no menu; one held still does', async ({ page, api }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await sendText(page, '按住我');
+    const bubble = newest(page).locator('.bubble');
+    const menu = screen(page).locator('.menu');
+    await hold(page, bubble, 100);
+    await holdMoved(page, bubble, 700);
+    await page.waitForTimeout(500);
+    await expect(menu).toHaveCount(0);
+    await hold(page, bubble, 700);
+    await expect(menu.getByRole('button', { name: '撤回' })).toBeVisible();
   });
 
   test('a peer’s link and document open only when they are web addresses', async ({ page, api, standin }) => {

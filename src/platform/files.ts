@@ -67,10 +67,11 @@ export function download(url: string, onProgress: (percent: number) => void = ()
   return { result, abort: () => control.abort() };
 }
 
+const localPrefix = `blob:${location.origin}/`;
+
 /** A file the app holds behind a local address of its own, picked, recorded or downloaded. */
 export function isLocalFile(address: string): boolean {
-  // Most addresses are not blobs: they are told apart without reading the page's origin, which is slow.
-  return address.startsWith('blob:') && address.startsWith(`blob:${location.origin}/`);
+  return address.startsWith(localPrefix);
 }
 
 /**

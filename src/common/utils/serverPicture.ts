@@ -4,16 +4,18 @@
 import { endpoints } from '@/common/request/config';
 import { isLocalFile } from '@/platform/files';
 
-/** The server's origin, read once for each API address: pictures are checked many times a second in busy chats. */
-let server = { apiPath: '', origin: '' };
+const serverOrigin = new URL(endpoints.apiPath).origin;
 
-function serverOrigin(): string {
-  if (server.apiPath !== endpoints.apiPath) server = { apiPath: endpoints.apiPath, origin: new URL(endpoints.apiPath).origin };
-  return server.origin;
-}
+// A chat draws the same avatar beside every message of a sender: the last answer is kept.
+let last: { address: unknown; shown: string } = { address: undefined, shown: '' };
 
 /** The address when it names a picture of the server or a local file of the app; else empty. */
 export function serverPicture(address: unknown): string {
+  if (address !== last.address) last = { address, shown: checked(address) };
+  return last.shown;
+}
+
+function checked(address: unknown): string {
   const text = typeof address === 'string' ? address.trim() : '';
   if (!text) return '';
   if (isLocalFile(text)) return text;
@@ -24,5 +26,5 @@ export function serverPicture(address: unknown): string {
     return '';
   }
   const web = url.protocol === 'http:' || url.protocol === 'https:';
-  return web && url.origin === serverOrigin() ? text : '';
+  return web && url.origin === serverOrigin ? text : '';
 }
