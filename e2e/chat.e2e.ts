@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, holdCalls, injectedRan, nav, stack } from './support/app';
-import { hold } from './support/gestures';
+import { hold, holdMoved } from './support/gestures';
 import { phone } from './support/phone';
 import { inApp } from './support/probe';
 import { renewalNumber } from '../server/testing';
@@ -385,6 +385,39 @@ test.describe('one phone', () => {
     await expect.poll(async () => (await api.sockets()).length).toBe(0);
     await sendText(page, '没发出去');
     await expect(newest(page).getByRole('img', { name: '发送失败' })).toBeVisible();
+  });
+
+  test('with a font chosen, a received text takes its size and the sender’s name the smaller one, the next row too', async ({ page, api, standin }) => {
+    await page.addInitScript(() => localStorage.setItem('font', JSON.stringify({ fontSize: '44', fontName: '22号' })));
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    const px = (upx: number) => `${(upx * 375) / 750}px`;
+    const size = (selector: string) =>
+      newest(page)
+        .locator(selector)
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    for (const text of ['大字', '又一条']) {
+      ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,${text}`, one: '1001_3001', msgType: 'text', uuid: text }));
+      await expect(newest(page).locator('.bubble.text')).toHaveText(text);
+      expect(await size('.emoji-text')).toBe(px(44));
+      expect(await size('.sender')).toBe(px(42));
+    }
+    ws.close();
+  });
+
+  test('a press lifted or moved before its time opens no menu; one held still does', async ({ page, api }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await sendText(page, '按住我');
+    const bubble = newest(page).locator('.bubble');
+    const menu = screen(page).locator('.menu');
+    await hold(page, bubble, 100);
+    await holdMoved(page, bubble, 700);
+    await page.waitForTimeout(500);
+    await expect(menu).toHaveCount(0);
+    await hold(page, bubble, 700);
+    await expect(menu.getByRole('button', { name: '撤回' })).toBeVisible();
   });
 
   test('a peer’s link and document open only when they are web addresses', async ({ page, api, standin }) => {

@@ -6,7 +6,7 @@
 import { reactive, shallowReactive } from 'vue';
 import type { ChatMsg } from '@/api';
 import { FrameBatch } from '@/common/utils/frameBatch';
-import { noteFramePainted, noteMoment } from '@/platform/moments';
+import { noteBeforeFrame, noteFramePainted } from '@/platform/moments';
 
 /** How many records a block holds at most. */
 export const BLOCK_SIZE = 25;
@@ -33,7 +33,7 @@ export class ChatList {
   addNewest(record: ChatMsg): ChatMsg {
     const row = reactive(record) as ChatMsg;
     this.records.unshift(row);
-    noteMoment('chat-received');
+    noteBeforeFrame('chat-received');
     this.arrivals.add(row);
     return row;
   }

@@ -21,6 +21,7 @@ import * as recorder from '@/platform/recorder';
 import { open, setTitle, switchTab } from '@/platform/router';
 import { isWebAddress, openURL, osName } from '@/platform/runtime';
 import * as storage from '@/platform/storage';
+import { onTouchEnd } from '@/platform/touchEnd';
 import { alert } from '@/platform/ui';
 import { upxToPx } from '@/platform/upx';
 import { vibrateLong } from '@/platform/vibration';
@@ -539,6 +540,7 @@ export const chatPage = defineComponent({
       const bubble = e.currentTarget as HTMLElement;
       const y = e.touches[0].clientY;
       this.pressTimer = setTimeout(() => this.longtap(bubble, y, row), LONG_PRESS_MS);
+      onTouchEnd(bubble, () => this.pressEnd());
     },
     pressEnd() {
       clearTimeout(this.pressTimer);
