@@ -42,12 +42,26 @@ function fetchedTwice(screen: string, { sent, page }: Visit): Figure {
 
 const ms = (at: number) => `${Math.round(at)} ms`;
 
-/** The first visit: nothing is stored, so the first screen is the login page. */
-const loginPage: Measurement = async (visit, dist) => [
-  { name: 'login page drawn', value: `${ms(visit.firstScreenMs)} (no stored login)` },
-  ...screenBytes('login page', visit, dist),
-  fetchedTwice('login page', visit),
-];
+/** Cold starts of each first screen: one start is at the mercy of whatever else the machine does, so the median of these is told. */
+const STARTS = 3;
+
+/** The median of the times, with each of them in the order they were taken. */
+const median = (times: number[]) => `${ms([...times].sort((x, y) => x - y)[times.length >> 1])} (median of ${times.map(ms).join(', ')})`;
+
+/** The first visit: nothing is stored, so the first screen is the login page; then more cold starts like it. */
+const loginPage: Measurement = async (visit, dist) => {
+  const times = [visit.firstScreenMs];
+  while (times.length < STARTS) {
+    const again = await openApp(visit.page.context().browser()!, new URL('/', visit.page.url()).href);
+    times.push(again.firstScreenMs);
+    await again.page.context().close();
+  }
+  return [
+    { name: 'login page drawn', value: `${median(times)}, no stored login` },
+    ...screenBytes('login page', visit, dist),
+    fetchedTwice('login page', visit),
+  ];
+};
 
 /** Heap in use once garbage is collected, so that the figure does not depend on when the collector last ran. */
 const jsHeap: Measurement = async ({ cdp }) => {
@@ -60,27 +74,35 @@ const jsHeap: Measurement = async ({ cdp }) => {
 const storedLogin = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 
 /**
- * A second cold start, with a stored login: from navigation to the frame that shows the home grid's
- * tiles with their counts, and to the frame that shows the whole home (carousels, notices, news and lines).
+ * Cold starts with a stored login: from navigation to the frame that shows the home grid's tiles with
+ * their counts, and to the frame that shows the whole home (carousels, notices, news and lines).
  */
 const homeTab: Measurement = async ({ page: first }, dist) => {
   const token = ((await (await fetch(new URL('m/getToken?number=1234567890', first.url()))).json()) as { token: string }).token;
-  const visit = await openApp(first.context().browser()!, first.url(), { userInfo: storedLogin, token }, 'home-drawn');
-  try {
-    // The carousels make their swipes once the page's first frame is painted: the home is whole once the third is drawn.
-    const carousels = await visit.moments.next('carousel-drawn', 3);
-    const [tiles, drawn] = [visit.moments.all('home-tiles')[0], Math.max(visit.moments.all('home-drawn')[0], carousels)];
-    const count = await visit.page.locator('.tile').count();
-    return [
-      { name: 'home tiles drawn', value: `${ms(tiles)} (stored login, ${count} tiles with their counts)` },
-      { name: 'whole home drawn', value: `${ms(drawn)} (carousels, notices, news and lines)` },
-      ...screenBytes('home', visit, dist),
-      fetchedTwice('home', visit),
-    ];
-  } finally {
-    await visit.page.context().close();
+  const tiles: number[] = [];
+  const whole: number[] = [];
+  let figures: Figure[] = [];
+  while (tiles.length < STARTS) {
+    const visit = await openApp(first.context().browser()!, new URL('/', first.url()).href, { userInfo: storedLogin, token }, 'home-drawn');
+    try {
+      // The carousels make their swipes once the page's first frame is painted: the home is whole once the third is drawn.
+      const carousels = await visit.moments.next('carousel-drawn', 3);
+      tiles.push(visit.moments.all('home-tiles')[0]);
+      whole.push(Math.max(visit.moments.all('home-drawn')[0], carousels));
+      const count = await visit.page.locator('.tile').count();
+      figures = [{ name: 'home tiles', value: `${count} drawn with their counts` }, ...screenBytes('home', visit, dist), fetchedTwice('home', visit)];
+    } finally {
+      await visit.page.context().close();
+    }
   }
+  return [
+    { name: 'home tiles drawn', value: `${median(tiles)}, stored login` },
+    { name: 'whole home drawn', value: `${median(whole)}, carousels, notices, news and lines` },
+    ...figures,
+  ];
 };
+
+export const firstScreens: Measurement[] = [loginPage, homeTab];
 
 export const measurements: Measurement[] = [
   loginPage,

@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/
 import { WebSocket } from 'ws';
 import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, holdCalls, injectedRan, nav, stack } from './support/app';
-import { hold } from './support/gestures';
+import { hold, holdMoved } from './support/gestures';
 import { phone } from './support/phone';
 import { inApp } from './support/probe';
 import { renewalNumber } from '../server/testing';
@@ -35,15 +35,15 @@ async function openChat(page: Page, api: StandinApi, me: User, partner: User) {
 
 const screen = (page: Page) => page.locator('.page-frame:visible .chat');
 const rows = (page: Page) => screen(page).locator('.row');
-/** The newest row is the first: the list runs bottom up. */
-const newest = (page: Page) => rows(page).first();
+/** The newest row is the last: the list runs oldest first, down to the newest at the bottom. */
+const newest = (page: Page) => rows(page).last();
 
 /** Scrolls the list to its oldest end, where the next history page is asked for. */
 const toOldest = (page: Page) =>
   screen(page)
     .locator('.msg-list')
     .evaluate((list) => {
-      list.scrollTop = -list.scrollHeight;
+      list.scrollTop = 0;
       list.dispatchEvent(new Event('scroll'));
     });
 
@@ -127,13 +127,14 @@ test.describe('one-to-one chat between two phones', () => {
     const sent = (await api.log()).filter((c) => c.path === 'm/saveFile');
     expect(sent.map((c) => (c.body as { files: { filename: string } }).files.filename)).toEqual(['排班,六月.docx']);
     // The sender's copies, newest first, are the kinds it sent.
-    expect(await rows(a).evaluateAll((list) => list.slice(0, 5).map((r) => (r as HTMLElement).dataset.kind))).toEqual([
-      'file',
-      'location',
-      'img',
-      'browser',
-      'text',
-    ]);
+    expect(
+      await rows(a).evaluateAll((list) =>
+        list
+          .slice(-5)
+          .reverse()
+          .map((r) => (r as HTMLElement).dataset.kind),
+      ),
+    ).toEqual(['file', 'location', 'img', 'browser', 'text']);
   });
 
   test('a voice message is recorded, sent, played with the shared player and marked played; leaving stops it', async ({ browser, standin, api }) => {
@@ -208,7 +209,7 @@ test.describe('one-to-one chat between two phones', () => {
     }
     await sendText(a, '后话');
     await expect(newest(b).locator('.bubble.text')).toHaveText('后话');
-    await expect(rows(b).nth(1).locator('.bubble.text')).toHaveText('原话');
+    await expect(rows(b).nth(-2).locator('.bubble.text')).toHaveText('原话');
     await expect(screen(b).locator('.notice')).toHaveCount(0);
   });
 
@@ -276,6 +277,31 @@ test.describe('one phone', () => {
     await expect(newest(page).locator('.bubble.text')).toHaveText('好的，谢谢李警官，给您添麻烦了！');
   });
 
+  test('an older page comes above the rows shown, which stay where they are; a smaller list keeps its newest row in view', async ({ page, api }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(newest(page)).toBeInViewport();
+    const oldest = rows(page).first();
+    const text = (await oldest.locator('.bubble').textContent())!;
+    const top = async () => (await screen(page).locator('.row').filter({ hasText: text }).boundingBox())!.y;
+    await toOldest(page);
+    const before = await top();
+    await expect(screen(page).locator('.history-spinner')).toBeVisible();
+    expect(await top()).toBeCloseTo(before, 0);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(screen(page).locator('.history-spinner')).toHaveCount(0);
+    expect(await top()).toBeCloseTo(before, 0);
+    await toOldest(page);
+    await expect(rows(page)).toHaveCount(23);
+    await screen(page)
+      .locator('.msg-list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await screen(page).getByRole('button', { name: '更多' }).tap();
+    await expect(screen(page).locator('.more-panel')).toBeInViewport();
+    await expect(newest(page)).toBeInViewport({ ratio: 1 });
+  });
+
   test('a long conversation keeps rows only near the shown part, and draws the others again when they are scrolled to', async ({ page, api, standin }) => {
     await logIn(page, A);
     await openChat(page, api, A, B);
@@ -300,10 +326,10 @@ test.describe('one phone', () => {
     await expect(first).toHaveCount(0);
     // The oldest records, far above, come back when the list is scrolled to them.
     const list = screen(page).locator('.msg-list');
-    await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
-    await expect(rows(page).last().locator('.bubble.text')).toBeInViewport();
-    await expect(first).toHaveCount(1);
     await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(rows(page).first().locator('.bubble.text')).toBeInViewport();
+    await expect(first).toHaveCount(1);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(newest(page).locator('.bubble.text')).toBeInViewport();
     ws.close();
   });
@@ -348,7 +374,7 @@ test.describe('one phone', () => {
     ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: 'text,刚到的', one: '1001_3001', msgType: 'text', uuid: 'early1' }));
     await expect(newest(page).locator('.bubble.text')).toHaveText('刚到的');
     await release();
-    await expect(rows(page).locator('.bubble.text')).toHaveText(['刚到的', '旧的']);
+    await expect(rows(page).locator('.bubble.text')).toHaveText(['旧的', '刚到的']);
     ws.close();
   });
 
@@ -359,6 +385,39 @@ test.describe('one phone', () => {
     await expect.poll(async () => (await api.sockets()).length).toBe(0);
     await sendText(page, '没发出去');
     await expect(newest(page).getByRole('img', { name: '发送失败' })).toBeVisible();
+  });
+
+  test('with a font chosen, a received text takes its size and the sender’s name the smaller one, the next row too', async ({ page, api, standin }) => {
+    await page.addInitScript(() => localStorage.setItem('font', JSON.stringify({ fontSize: '44', fontName: '22号' })));
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    const ws = await rawSocket(standin, '3001_1001');
+    const px = (upx: number) => `${(upx * 375) / 750}px`;
+    const size = (selector: string) =>
+      newest(page)
+        .locator(selector)
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    for (const text of ['大字', '又一条']) {
+      ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,${text}`, one: '1001_3001', msgType: 'text', uuid: text }));
+      await expect(newest(page).locator('.bubble.text')).toHaveText(text);
+      expect(await size('.emoji-text')).toBe(px(44));
+      expect(await size('.sender')).toBe(px(42));
+    }
+    ws.close();
+  });
+
+  test('a press lifted or moved before its time opens no menu; one held still does', async ({ page, api }) => {
+    await logIn(page, A);
+    await openChat(page, api, A, B);
+    await sendText(page, '按住我');
+    const bubble = newest(page).locator('.bubble');
+    const menu = screen(page).locator('.menu');
+    await hold(page, bubble, 100);
+    await holdMoved(page, bubble, 700);
+    await page.waitForTimeout(500);
+    await expect(menu).toHaveCount(0);
+    await hold(page, bubble, 700);
+    await expect(menu.getByRole('button', { name: '撤回' })).toBeVisible();
   });
 
   test('a peer’s link and document open only when they are web addresses', async ({ page, api, standin }) => {
@@ -399,7 +458,7 @@ test.describe('one phone', () => {
       ws.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `img,750:360,${address}`, one: '1001_3001', msgType: 'img', uuid: `p${i}` }));
     }
     await expect(newest(page).locator('img.picture')).toHaveAttribute('src', pictures[2]);
-    const [, second, third] = await rows(page).all();
+    const [third, second] = [-3, -2].map((i) => rows(page).nth(i));
     for (const [row, address] of [
       [third, pictures[0]],
       [second, pictures[1]],
@@ -446,7 +505,7 @@ test.describe('one phone', () => {
     );
     await expect(newest(page)).toHaveAttribute('data-kind', 'location');
     const drawn = (row: Locator, part: string) => row.locator(part).evaluate((el) => [el.closest('bdi') ? 'isolated' : 'open', el.textContent]);
-    const [location, file, text] = [0, 1, 2].map((i) => rows(page).nth(i));
+    const [location, file, text] = [-1, -2, -3].map((i) => rows(page).nth(i));
     expect([
       await drawn(text, '.bubble.text .emoji-text'),
       await drawn(text, '.sender .name'),

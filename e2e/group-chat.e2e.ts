@@ -122,8 +122,8 @@ test.describe('group administration', () => {
 
 const screen = (page: Page) => page.locator(`.page-frame[data-page="${GROUP}"] .chat`);
 const rows = (page: Page) => screen(page).locator('.row');
-/** The newest row is the first: the list runs bottom up. */
-const newest = (page: Page) => rows(page).first();
+/** The newest row is the last: the list runs oldest first, down to the newest at the bottom. */
+const newest = (page: Page) => rows(page).last();
 
 /** Opens the group's chat and waits for its connection. */
 async function openGroup(page: Page, api: StandinApi, user: User, name = '东湖派出所工作群') {
@@ -155,7 +155,7 @@ test.describe('group chat between two phones', () => {
     await expect(newest(b).locator('.bubble.text img, .bubble.text b')).toHaveCount(0);
     expect(await injectedRan(b)).toBeUndefined();
     // The sender's own frames never come back as a second copy.
-    await expect(rows(a).locator('.bubble.text')).toHaveText([markup, '八点集合', '今晚巡逻的安排发到群里了。']);
+    await expect(rows(a).locator('.bubble.text')).toHaveText(['今晚巡逻的安排发到群里了。', '八点集合', markup]);
     const frame = (await api.log()).filter((c) => c.path === 'm/getFromUserInfo').map((c) => c.body);
     expect(frame).toEqual([{ id: '1002' }, { id: '1002' }]);
   });
@@ -176,7 +176,7 @@ test.describe('group chat between two phones', () => {
     await new Promise((answered) => ws.once('pong', answered));
     ws.close();
 
-    await hold(a, rows(a).nth(1).locator('.bubble'), 700);
+    await hold(a, rows(a).nth(-2).locator('.bubble'), 700);
     await screen(a).locator('.menu').getByRole('button', { name: '撤回' }).tap();
     for (const page of [a, b]) {
       await expect(newest(page).locator('.notice')).toHaveText('王志强撤回了一条消息');

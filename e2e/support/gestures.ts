@@ -17,6 +17,18 @@ export async function hold(page: Page, target: Locator, ms: number): Promise<voi
   });
 }
 
+/** A finger put on the middle of the element, moved 30 px down at once and held there for `ms`, then lifted. */
+export async function holdMoved(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touch(page, async (cdp) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 30 }] });
+    await page.waitForTimeout(ms);
+  });
+}
+
 /** A finger drags the element 200 px to the left from near its right edge. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;

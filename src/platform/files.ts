@@ -67,9 +67,11 @@ export function download(url: string, onProgress: (percent: number) => void = ()
   return { result, abort: () => control.abort() };
 }
 
+const localPrefix = `blob:${location.origin}/`;
+
 /** A file the app holds behind a local address of its own, picked, recorded or downloaded. */
 export function isLocalFile(address: string): boolean {
-  return address.startsWith(`blob:${location.origin}/`);
+  return address.startsWith(localPrefix);
 }
 
 /**

@@ -14,7 +14,24 @@ export function notePainted(name: string): void {
   if (noting) requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
 }
 
+/** Moments of `noteBeforeFrame` still to be marked: their names and times. */
+let waiting: [string, number][] = [];
+
+/**
+ * Notes that `name` happened now, for a moment whose frame `noteFramePainted` notes: it is marked at its
+ * own time together with that frame's, so that a stream of them is handed over once a frame, not each.
+ */
+export function noteBeforeFrame(name: string): void {
+  if (noting) waiting.push([name, performance.now()]);
+}
+
 /** Notes `name` (`times` over) once the frame now being drawn is painted: for work done just before a frame, where `notePainted` would wait for the frame after. */
 export function noteFramePainted(name: string, times = 1): void {
-  if (noting) setTimeout(() => Array.from({ length: times }, () => performance.mark(name)));
+  if (!noting) return;
+  const before = waiting;
+  waiting = [];
+  setTimeout(() => {
+    for (const [early, startTime] of before) performance.mark(early, { startTime });
+    for (let n = 0; n < times; n++) performance.mark(name);
+  });
 }

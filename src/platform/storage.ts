@@ -1,6 +1,15 @@
 // Device storage: JSON values under text keys. The immediate operations return at once; the deferred
 // ones complete later, one after another in the order they were asked for.
 
+let writes = 0;
+// Another window of the app writes to the same storage.
+globalThis.addEventListener?.('storage', () => writes++);
+
+/** Moves with every write, here or in another window: a reader that keeps a parsed value reads again when it has moved. */
+export function writeCount(): number {
+  return writes;
+}
+
 /** The value stored under `key`, or "" when there is none (a text that is not JSON comes back as it is). */
 export function get<T = unknown>(key: string): T | '' {
   let raw: string | null;
@@ -19,6 +28,7 @@ export function get<T = unknown>(key: string): T | '' {
 
 /** Writes at once; a full or unavailable storage is ignored, as the device's would be. */
 export function set(key: string, value: unknown): void {
+  writes++;
   try {
     localStorage.setItem(key, JSON.stringify(value));
   } catch {
@@ -27,6 +37,7 @@ export function set(key: string, value: unknown): void {
 }
 
 export function remove(key: string): void {
+  writes++;
   try {
     localStorage.removeItem(key);
   } catch {
@@ -35,6 +46,7 @@ export function remove(key: string): void {
 }
 
 export function clear(): void {
+  writes++;
   try {
     localStorage.clear();
   } catch {

@@ -12,39 +12,42 @@ beforeEach(() => {
 const record = (uuid: string): ChatMsg => ({ type: 'user', msg: { id: uuid, uuid, type: 'text', userinfo: { uid: 1 }, content: { text: uuid } } });
 const records = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => record(`${prefix}${i}`));
 
-/** A list whose frames come when the test says so. */
+/** A list whose frames come when the test says so; `drawn` counts the times it says it drew new records. */
 function framedList() {
-  return { list: new ChatList(), frames, nextFrame };
+  const drawn = vi.fn();
+  return { list: new ChatList(drawn), frames, nextFrame, drawn };
 }
 
-const drawn = (list: ChatList) => list.blocks.map((block) => block.rows.map((row) => row.msg.uuid));
+const drawn = (list: ChatList) => list.blocks.map((block) => block.items.map((row) => row.msg.uuid));
+/** The records in the order the screen draws them: oldest first. */
+const shownOrder = (list: ChatList) => list.records.map((r) => r.msg.uuid).reverse();
 
 describe('the records and blocks of a chat screen', () => {
-  it('draws what arrived within a frame in that frame, newest first, in one request for a frame', () => {
-    const { list, frames, nextFrame } = framedList();
+  it('draws what arrived within a frame in that frame, oldest first, in one request for a frame, and says so once', () => {
+    const { list, frames, nextFrame, drawn: told } = framedList();
     list.addOldest(records('H', 2));
     for (const r of records('N', 3)) list.addNewest(r);
     expect(list.records.map((r) => r.msg.uuid)).toEqual(['N2', 'N1', 'N0', 'H0', 'H1']);
-    expect([frames.length, drawn(list)]).toEqual([1, [['H0', 'H1']]]);
+    expect([frames.length, drawn(list), told.mock.calls.length]).toEqual([1, [['H1', 'H0']], 0]);
     nextFrame();
-    expect(drawn(list)).toEqual([['N2', 'N1', 'N0', 'H0', 'H1']]);
+    expect([drawn(list), told.mock.calls.length]).toEqual([[['H1', 'H0', 'N0', 'N1', 'N2']], 1]);
   });
 
   it('fills the newest block with new records and the oldest with older pages, and leaves the blocks between alone', () => {
     const { list, nextFrame } = framedList();
     list.addOldest(records('H', BLOCK_SIZE + 3));
     const [oldFirst, oldLast] = list.blocks;
-    const oldRows = [...oldFirst.rows];
+    const oldRows = [...oldLast.items];
     for (const r of records('N', BLOCK_SIZE)) list.addNewest(r);
     nextFrame();
     list.addNewest(record('X'));
     nextFrame();
     list.addOldest(records('P', 2));
-    expect(list.blocks.map((b) => b.rows.length)).toEqual([1, BLOCK_SIZE, BLOCK_SIZE, 5]);
-    expect(list.blocks.slice(2)).toEqual([oldFirst, oldLast]);
-    expect(oldFirst.rows).toEqual(oldRows);
+    expect(list.blocks.map((b) => b.items.length)).toEqual([5, BLOCK_SIZE, BLOCK_SIZE, 1]);
+    expect(list.blocks.slice(0, 2)).toEqual([oldFirst, oldLast]);
+    expect(oldLast.items).toEqual(oldRows);
     expect(new Set(list.blocks.map((b) => b.key)).size).toBe(4);
-    expect(list.blocks.flatMap((b) => b.rows.map((r) => r.msg.uuid))).toEqual(list.records.map((r) => r.msg.uuid));
+    expect(drawn(list).flat()).toEqual(shownOrder(list));
   });
 
   it.each([
@@ -58,7 +61,7 @@ describe('the records and blocks of a chat screen', () => {
     list.removeFirst((r) => r.msg.uuid === uuid);
     nextFrame();
     expect(list.records.map((r) => r.msg.uuid)).toEqual(left);
-    expect(drawn(list).flat()).toEqual(left);
+    expect(drawn(list).flat()).toEqual([...left].reverse());
   });
 
   it('draws nothing more once ended', () => {

@@ -10,17 +10,18 @@ import { withoutBidiControls } from '@/common/utils/peerText';
 import { serverPicture } from '@/common/utils/serverPicture';
 import { setClipboardData } from '@/platform/clipboard';
 import { chooseFile } from '@/platform/fileChooser';
+import { EndScroll } from '@/platform/endScroll';
 import { download, saveDocument } from '@/platform/files';
 import { getPlacedPosition } from '@/platform/location';
 import { openLocation } from '@/platform/locationView';
 import { notePainted } from '@/platform/moments';
-import { NearView } from '@/platform/nearView';
 import { pickPictures, pickVideo, pictureInfo, previewPictures, type PictureSource } from '@/platform/pick';
 import { pageUrl, type PageQuery } from '@/platform/query';
 import * as recorder from '@/platform/recorder';
 import { open, setTitle, switchTab } from '@/platform/router';
 import { isWebAddress, openURL, osName } from '@/platform/runtime';
 import * as storage from '@/platform/storage';
+import { onTouchEnd } from '@/platform/touchEnd';
 import { alert } from '@/platform/ui';
 import { upxToPx } from '@/platform/upx';
 import { vibrateLong } from '@/platform/vibration';
@@ -45,12 +46,9 @@ const SHOWN_KINDS = ['text', 'browser', 'che', 'voice', 'location', 'video', 'im
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-/** How many heights of the list above and below the shown part are drawn; further blocks stand empty. */
-const NEAR_SCREENS = 1;
-
 export const chatPage = defineComponent({
   mixins: [sharedPage],
-  data() {
+  data(vm) {
     return {
       fromUserId: '' as string | number,
       toUserId: '',
@@ -59,8 +57,9 @@ export const chatPage = defineComponent({
       userInfo: '' as Partial<UserInfo> | '',
       fromUserInfo: undefined as FromUserInfo | undefined,
       /** The conversation's records and the blocks they are drawn in. */
-      chatList: markRaw(new ChatList()),
-      nearView: markRaw(new NearView(NEAR_SCREENS)),
+      chatList: markRaw(new ChatList(() => vm.scrollToNewest())),
+      /** Holds the list from its newest end, once it is drawn. */
+      endScroll: undefined as EndScroll | undefined,
       msgImgList: [] as string[],
       page: 0,
       rows: 0,
@@ -93,8 +92,6 @@ export const chatPage = defineComponent({
       isIos: false,
       /** The list keeps its scroll position while records are added. */
       anchored: false,
-      /** The list shows its newest end, where it stays by itself as records come. */
-      atNewest: true,
       /** The conversation's connection, from the opening until the screen goes. */
       connection: undefined as ChatConnection | undefined,
       /** The recording was started here: only then does its end send anything. */
@@ -146,7 +143,8 @@ export const chatPage = defineComponent({
   },
   mounted() {
     const list = this.$refs.list as HTMLElement | undefined;
-    if (list) this.nearView.attach(list);
+    const content = this.$refs.content as HTMLElement | undefined;
+    if (list && content) this.endScroll = markRaw(new EndScroll(list, content));
   },
   onShow() {
     this.scrollToNewest();
@@ -154,7 +152,7 @@ export const chatPage = defineComponent({
   onUnload() {
     this.connection?.end();
     this.chatList.end();
-    this.nearView.end();
+    this.endScroll?.stop();
     this.audioClear();
     if (this.ownRecording) recorder.stop();
     clearInterval(this.recordTimer);
@@ -198,18 +196,12 @@ export const chatPage = defineComponent({
       );
     },
     scrollToNewest() {
-      // The list runs bottom up: its newest end is scroll position 0. Moving it only when it is elsewhere
-      // spares a layout of the whole list for every message that arrives.
-      if (this.atNewest) return;
-      this.$nextTick(() => {
-        const list = this.$refs.list as HTMLElement | undefined;
-        if (list) list.scrollTop = 0;
-      });
+      this.endScroll?.toEnd();
     },
     onScroll(e: Event) {
       const list = e.target as HTMLElement;
-      this.atNewest = list.scrollTop > -2;
-      if (list.scrollHeight - list.clientHeight + list.scrollTop <= 2) this.loadHistory();
+      // The oldest end is the top. A list that is not laid out (its page is hidden) stands nowhere.
+      if (list.clientHeight && list.scrollTop <= 2) this.loadHistory();
     },
     async getFromUserInfo() {
       try {
@@ -286,7 +278,6 @@ export const chatPage = defineComponent({
       if (record.msg.type === 'file') record.msg.fileIcon = fileIcon(record.msg.content.fileName);
       this.chatList.addNewest(record);
       if (record.msg.userinfo.uid !== 0) vibrateLong();
-      this.scrollToNewest();
     },
     /** The id of the next own copy: "s" and the number of records it makes. */
     ownCopyId(): string | number {
@@ -549,6 +540,7 @@ export const chatPage = defineComponent({
       const bubble = e.currentTarget as HTMLElement;
       const y = e.touches[0].clientY;
       this.pressTimer = setTimeout(() => this.longtap(bubble, y, row), LONG_PRESS_MS);
+      onTouchEnd(bubble, () => this.pressEnd());
     },
     pressEnd() {
       clearTimeout(this.pressTimer);

@@ -33,6 +33,7 @@ const DRAWN_ROWS = 50;
 
 /** A drawn message, keyed by the room's own counter. */
 export interface LiveRow {
+  /** Grows towards the newest end and falls towards the oldest: rows in key order are in the list's order. */
   key: number;
   record: ChatMsg;
   /** Own copies: what went wrong in sending it. */
@@ -70,6 +71,8 @@ export const liveRoom = defineComponent({
       /** The senders' cards, each asked once. */
       cards: undefined as AskOnce<string, FromUserInfo> | undefined,
       nextKey: 1,
+      /** The key of the next older history row. */
+      olderKey: 0,
       page: 1,
       /** Set while a history page is on its way, and for good once the history has ended. */
       historyBusy: false,
@@ -186,7 +189,7 @@ export const liveRoom = defineComponent({
         this.historyLoading = false;
         // A later page that brings nothing ends the history for good.
         if (page > 1 && list.length === 0) return;
-        const older = historyRecords(list, this.pictureBox).map((record) => markRaw({ key: this.nextKey++, record }));
+        const older = historyRecords(list, this.pictureBox).map((record) => markRaw({ key: this.olderKey--, record }));
         this.held.unshift(...older.reverse());
         this.page = page;
         this.historyBusy = false;

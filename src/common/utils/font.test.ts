@@ -28,4 +28,11 @@ describe('font style functions', () => {
     clear();
     expect(big()).toBe('');
   });
+
+  it('reads a setting that another window wrote', () => {
+    expect(big()).toBe('');
+    localStorage.setItem('font', JSON.stringify({ fontSize: '24', fontName: '12号' }));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'font' }));
+    expect(big()).toBe('font-size:26upx');
+  });
 });

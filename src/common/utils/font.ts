@@ -1,15 +1,24 @@
-import { get } from '@/platform/storage';
+import { get, writeCount } from '@/platform/storage';
 
-// Every text that follows the font setting takes its size from here. The setting is read on every
-// call, so a changed choice shows the next time a screen draws; without one, texts keep their own style.
+// Every text that follows the font setting takes its size from here. The setting is read again once the
+// storage has been written, so a changed choice shows the next time a screen draws, and a screen drawing
+// many texts reads it once; without one, texts keep their own style.
 
 interface FontSetting {
   fontSize: string;
   fontName: string;
 }
 
+let kept: { writes: number; size: number | null } | undefined;
+
 /** The stored base size in upx, or null while no usable font is stored. */
 function storedSize(): number | null {
+  const writes = writeCount();
+  if (kept?.writes !== writes) kept = { writes, size: readSize() };
+  return kept.size;
+}
+
+function readSize(): number | null {
   const font = get<FontSetting>('font');
   if (!font || typeof font !== 'object') return null;
   const size = String(font.fontSize);

@@ -60,3 +60,28 @@ describe('a list window', () => {
     expect(window.fill(10, 1600, blocks)).toBe(10);
   });
 });
+
+describe('a list window with blocks put before its first', () => {
+  it('keeps the heights measured of the blocks it had, and takes the new ones as not drawn', () => {
+    const window = new ListWindow();
+    const blocks = blocksOf(3);
+    window.measure(0, drawnFrom(0, 3, 500), blocks);
+    window.measure(0, [{ top: 0, bottom: 300 }], blocks);
+    window.prepended(2);
+    const grown = [...blocksOf(2), ...blocks];
+    expect([window.space(0, 2, grown), window.space(2, 3, grown), window.space(3, 5, grown)]).toEqual([2 * 10 * window.perEntry(), 300, 1000]);
+  });
+
+  it('measures what is drawn before it picks, only when every drawn block stands where it is told', () => {
+    const window = new ListWindow();
+    const blocks = blocksOf(10);
+    // Blocks 2 to 5 drawn, 1000 px each; the two above them stand as their space.
+    const spans = [{ top: -4000, bottom: -2000 }, ...drawnFrom(-2000, 4, 1000), { top: 2000, bottom: 2000 }];
+    expect(window.redraw({ first: 2, end: 6 }, spans, screen, blocks)).toEqual({ first: 3, end: 6 });
+    expect(window.space(2, 6, blocks)).toBe(4000);
+    // A span short: the blocks drawn are not where they were told; nothing is measured.
+    const other = new ListWindow();
+    other.redraw({ first: 2, end: 7 }, spans, screen, blocks);
+    expect(other.perEntry()).toBe(ENTRY_HEIGHT_GUESS);
+  });
+});

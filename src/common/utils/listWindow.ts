@@ -29,6 +29,11 @@ export class ListWindow {
     this.measuredEntries = 0;
   }
 
+  /** `count` blocks were put before the first. */
+  prepended(count: number): void {
+    this.heights.unshift(...Array.from({ length: count }, () => undefined));
+  }
+
   /** The height taken for an entry not yet drawn: the average of those measured, in whole px. */
   perEntry(): number {
     return this.measuredEntries ? Math.round(this.measuredPx / this.measuredEntries) : ENTRY_HEIGHT_GUESS;
@@ -55,6 +60,15 @@ export class ListWindow {
       this.measuredPx += height;
       this.measuredEntries += block.items.length;
     });
+  }
+
+  /**
+   * Measures the blocks `drawn` where they stand and answers those now within a screen of `shown`: `spans`
+   * are the space of the blocks above, each drawn block, and the space of those below.
+   */
+  redraw(drawn: Drawn, spans: Span[], shown: Span, blocks: readonly Sized[]): Drawn {
+    if (spans.length - 2 === drawn.end - drawn.first) this.measure(drawn.first, spans.slice(1, -1), blocks);
+    return this.pick(spans[0].top, shown, blocks);
   }
 
   /** The blocks within a screen of `shown`, the list starting at `listTop`. */
