@@ -25,10 +25,12 @@ export class EndScroll {
     scroller.addEventListener('scroll', this.scrolled, { passive: true });
   }
 
-  /** Shows the end, and keeps it shown. */
+  /**
+   * Shows the end from the list's next change on (a record drawn, the list shown again), and keeps it
+   * shown: held once the change is laid out, so that nothing is laid out for it before.
+   */
   toEnd(): void {
     this.fromEnd = 0;
-    this.hold();
   }
 
   stop(): void {
