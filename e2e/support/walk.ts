@@ -73,7 +73,8 @@ function documentLook({ drawn, appOrigin }: { drawn: boolean; appOrigin: string 
     if (['object', 'embed', 'base', 'form'].includes(tag)) markup.push(tag);
     if (tag === 'iframe' && !/^https?:/.test((el as HTMLIFrameElement).src)) markup.push(`iframe ${(el as HTMLIFrameElement).src.slice(0, 30)}`);
     if (tag === 'style' && el.closest('body')) markup.push('style in the page');
-    if ((el.getAttribute('style') ?? '').includes('99999')) markup.push(`${tag} with the corpus's overlay style`);
+    // The style the corpus's overlay sets, not its text: an address that carries the text as a picture's url() sets none.
+    if ((el as HTMLElement).style?.zIndex === '99999') markup.push(`${tag} with the corpus's overlay style`);
   }
   if (!w.__walk) return { markup, scripts: [], opened: [], toasts: [] };
   // A script that runs in a document of another origin (another site, or a sandbox's origin of its
