@@ -43,7 +43,7 @@ function fetchedTwice(screen: string, { sent, page }: Visit): Figure {
 const ms = (at: number) => `${Math.round(at)} ms`;
 
 /** Cold starts of each first screen: one start is at the mercy of whatever else the machine does, so the median of these is told. */
-const STARTS = 3;
+const STARTS = 7;
 
 /** The median of the times, with each of them in the order they were taken. */
 const median = (times: number[]) => `${ms([...times].sort((x, y) => x - y)[times.length >> 1])} (median of ${times.map(ms).join(', ')})`;

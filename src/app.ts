@@ -14,7 +14,7 @@ import noData from '@/components/noData.vue';
 import forumBottom from '@/components/forum/forumBottom.vue';
 import { createAudioPlayer } from '@/platform/media';
 import { installShell } from '@/platform/shell/install';
-import { firstScreenShown, startApp } from '@/platform/shell/lifecycle';
+import { afterFirstScreen, firstScreenShown, startApp } from '@/platform/shell/lifecycle';
 import { expose } from '@/platform/probe';
 import * as nav from '@/platform/router';
 import * as storage from '@/platform/storage';
@@ -46,6 +46,6 @@ startApp(root);
 nav.relaunch(store.getters.hasLogin ? entryPage : LOGIN_PAGE).then(() => {
   dropAskedAhead();
   firstScreenShown();
-  void ui.loadControls();
 });
+afterFirstScreen(() => void ui.loadControls());
 expose({ nav, storage, tabBar, ui, store, http: services.$http, app: root });

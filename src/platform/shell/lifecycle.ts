@@ -1,6 +1,7 @@
 // The app's own show and hide follow the document's visibility; the browser's back button cancels
 // an open system dialog or goes back one page. The address bar never changes: page paths and queries stay in memory.
 import { watch, type ComponentPublicInstance } from 'vue';
+import { afterNextPaint } from '@/platform/frames';
 import { notePainted } from '@/platform/moments';
 import { probe } from '@/platform/probe';
 import { appVisibility, back, router } from '@/platform/router';
@@ -43,9 +44,20 @@ export function startApp(app: ComponentPublicInstance): void {
   watch(() => router.stack.length, renewGuard);
 }
 
+let firstScreen = false;
+const afterFirst: (() => void)[] = [];
+
+/** Runs `work` once the first screen has been painted: launch work that the first screen can do without. */
+export function afterFirstScreen(work: () => void): void {
+  if (firstScreen) afterNextPaint(work);
+  else afterFirst.push(work);
+}
+
 /** Takes the launch screen away once the entry page is drawn, and notes when (for the browser tests and the bench). */
 export function firstScreenShown(): void {
   document.getElementById('launch')?.remove();
   probe.firstScreen = performance.now();
   notePainted('first-screen');
+  firstScreen = true;
+  afterNextPaint(() => afterFirst.splice(0).forEach((work) => work()));
 }
