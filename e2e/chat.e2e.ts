@@ -466,7 +466,7 @@ test.describe('one phone', () => {
       await expect(row.locator('.picture-address')).toHaveText(address);
       await expect(row.locator('img.picture')).toHaveCount(0);
     }
-    await expect(newest(page).locator('img.avatar')).toHaveAttribute('src', '/static/img/tx.png');
+    await expect(newest(page).locator('.avatar')).toHaveCSS('background-image', /\/static\/img\/tx\.png"\)$/);
     await newest(page).locator('img.picture').tap();
     await expect(page.locator('.van-image-preview')).toBeVisible();
     const previewed = await page.locator('.van-image-preview img').evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src));

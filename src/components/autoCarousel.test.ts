@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { type Component, defineComponent, h, nextTick } from 'vue';
 import { Swipe } from 'vant/es';
 import { appVisibility, back, open, relaunch, switchTab } from '@/platform/router';
 import { nextFrame } from '@/test/frames';
@@ -16,8 +16,33 @@ const withCarousel = defineComponent({
   render: () => h(autoCarousel, { autoplay: 3000, longDots: true, items: [1, 2, 3] }, { default: ({ item }: { item: number }) => `第${item}张` }),
 });
 const plain = defineComponent({ render: () => h('div') });
+const PERIOD = 3000;
+/** A period and the two frames a turn takes to start. */
+const TURN = PERIOD + 50;
 
-afterEach(() => appVisibility(true));
+/** The home with the carousel on it, its swipe made. */
+async function drawnHome(others: Record<string, Component> = {}) {
+  const shell = mountPageStack({ [HOME]: withCarousel, ...others });
+  await relaunch(HOME);
+  await nextTick();
+  nextFrame();
+  await flushPromises();
+  return shell;
+}
+
+/** How many slides the carousel turned on while `ms` went by, as its long dots tell. */
+async function turnsWithin(shell: VueWrapper, ms: number): Promise<number> {
+  const on = () => shell.findAll('.auto-carousel__dot').findIndex((dot) => dot.classes('auto-carousel__dot--on'));
+  const before = on();
+  await vi.advanceTimersByTimeAsync(ms);
+  return (on() - before + 3) % 3;
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  appVisibility(true);
+});
 
 describe('auto carousel', () => {
   it('makes its swipe only once the first frame of its page is painted', async () => {
@@ -31,25 +56,31 @@ describe('auto carousel', () => {
   });
 
   it('turns by itself only while its page is on the screen and the app is shown', async () => {
-    const shell = mountPageStack({ [HOME]: withCarousel, '/pages/nav/tongZhi': plain, '/pages/tabbar/my': plain });
-    await relaunch(HOME);
-    await nextTick();
-    nextFrame();
-    await flushPromises();
-    const autoplay = async () => (await nextTick(), shell.getComponent(Swipe).props('autoplay'));
-    expect(await autoplay()).toBe(3000);
+    const shell = await drawnHome({ '/pages/nav/tongZhi': plain, '/pages/tabbar/my': plain });
+    expect(await turnsWithin(shell, TURN)).toBe(1);
     const steps: [string, () => unknown, number][] = [
       ['a page above it', () => open('/pages/nav/tongZhi'), 0],
-      ['back on top', () => back(1), 3000],
+      ['back on top', () => back(1), 1],
       ['the app hidden', () => appVisibility(false), 0],
-      ['the app shown', () => appVisibility(true), 3000],
+      ['the app shown', () => appVisibility(true), 1],
       ['another tab', () => switchTab('/pages/tabbar/my'), 0],
-      ['its tab again', () => switchTab(HOME), 3000],
+      ['its tab again', () => switchTab(HOME), 1],
     ];
     for (const [step, run, expected] of steps) {
       await run();
-      expect([step, await autoplay()]).toEqual([step, expected]);
+      expect([step, await turnsWithin(shell, TURN)]).toEqual([step, expected]);
     }
+  });
+
+  it('holds while a finger is on it and turns a whole period after the finger has left', async () => {
+    const shell = await drawnHome();
+    const track = shell.find('.van-swipe__track');
+    await turnsWithin(shell, PERIOD / 2);
+    await track.trigger('touchstart', { touches: [{ clientX: 100, clientY: 10 }] });
+    expect(await turnsWithin(shell, 2 * PERIOD)).toBe(0);
+    await track.trigger('touchend');
+    expect(await turnsWithin(shell, PERIOD - 100)).toBe(0);
+    expect(await turnsWithin(shell, 200)).toBe(1);
   });
 
   it('draws one long dot per slide, the current one on', async () => {
