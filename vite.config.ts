@@ -8,6 +8,7 @@ import { upxPostcss } from './build/upxPostcss.ts';
 import { upxStyleBinding } from './build/upxTemplate.ts';
 import { staticDir } from './build/staticDir.ts';
 import { ICON_FONT_FILE, vantIconFont } from './build/vantIconFont.ts';
+import { compileHints } from './build/compileHints.ts';
 import { entryPreload } from './build/entryPreload.ts';
 import { controlModule, firstScreenChunks } from './build/firstScreenChunks.ts';
 
@@ -51,6 +52,7 @@ export default defineConfig({
       },
       afterFirstFrame,
     ),
+    compileHints(['src/pages/tabbar/index.vue', 'src/pages/login/login.vue']),
   ],
   resolve: {
     alias: {
