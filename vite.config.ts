@@ -26,6 +26,7 @@ const afterFirstFrame = [
   'src/components/carouselSwipe.vue',
   'src/platform/shell/pullSpinner.vue',
   'src/components/home/prizeBox.vue',
+  'src/pageModules.ts',
 ];
 
 // A real district server is named at build time: VITE_API_PATH (ending in "/") and VITE_WS_PATH.

@@ -77,3 +77,23 @@ test('while the app is in the background the home tab stands still; shown again 
     () => appHidden(page, false),
   );
 });
+
+test('a finger holds a carousel while the others turn, swipes it on by one, and it turns by itself a period after the finger left', async ({ page }) => {
+  const box = (await home(page).locator('.top').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const [top, ...news] = await slides(page);
+  await touch('touchStart', box.x + box.width - 20);
+  for (let x = box.x + box.width - 40; x > box.x + 60; x -= 40) await touch('touchMove', x);
+  await wait(page, 2 * TURN_MS + 50);
+  await expect.poll(() => slides(page)).toEqual([top, ...turnedOnce(turnedOnce(news))]);
+
+  await touch('touchEnd');
+  await expect.poll(async () => (await slides(page))[0]).toEqual(turnedOnce([top])[0]);
+  await wait(page, TURN_MS - 200);
+  expect((await slides(page))[0]).toEqual(turnedOnce([top])[0]);
+  await wait(page, 300);
+  await expect.poll(async () => (await slides(page))[0]).toEqual(turnedOnce(turnedOnce([top]))[0]);
+});

@@ -3,6 +3,9 @@ import { test, expect, type StandinApi } from './support/fixtures';
 import { boot, drawn, stack, trace } from './support/app';
 import { inApp } from './support/probe';
 import type { RequestError } from '../src/common/request/failure';
+import { homeFonts, loginFonts } from '../src/common/app/firstFonts';
+import type { FontStrike } from '../src/platform/fonts';
+import { upxToVw } from '../src/platform/upx';
 
 const officer = { id: 1001, name: '李建国', headImg: '', type: 1, sjqx: 0, skinId: '', skinImg: '' };
 
@@ -170,4 +173,54 @@ test('the font choice changes the sizes the font functions return', async ({ pag
   await inApp(page, (probe) => probe.app.setFont({ value: '', label: '默认' }));
   expect(await sizes()).toEqual(['', '', '', '', '', '']);
   expect(await page.evaluate(() => localStorage.getItem('font'))).toBeNull();
+});
+
+/** Family, size and weight of the text on the screen (placeholders included), as the browser computes them. */
+function drawnFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fonts = new Set<string>();
+    const note = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width > 0 && r.bottom > 0 && r.top < innerHeight && style.visibility !== 'hidden')
+        fonts.add(`${style.fontFamily} ${style.fontSize} ${style.fontWeight}`);
+    };
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) if (node.textContent?.trim() && node.parentElement) note(node.parentElement);
+    document.querySelectorAll('input[placeholder]').forEach(note);
+    return [...fonts].sort();
+  });
+}
+
+/** The same for the fonts the entry looks up. */
+function lookedUp(page: Page, strikes: FontStrike[]): Promise<string[]> {
+  return page.evaluate(
+    (strikes) =>
+      strikes.map(({ size, weight = 400, family }) => {
+        const line = document.body.appendChild(document.createElement('span'));
+        Object.assign(line.style, { fontSize: size, fontWeight: String(weight), ...(family ? { fontFamily: family } : {}) });
+        const style = getComputedStyle(line);
+        const font = `${style.fontFamily} ${style.fontSize} ${style.fontWeight}`;
+        line.remove();
+        return font;
+      }),
+    strikes.map((s) => ({ ...s, size: upxToVw(s.size) })),
+  );
+}
+
+test.describe('the fonts of the first screen, looked up while its code arrives', () => {
+  test('cover the home tab', async ({ page }) => {
+    await bootWith(page, officer);
+    await expect(page.locator('.tile')).toHaveCount(15);
+    await expect(page.locator('.news-title').first()).toBeVisible();
+    const listed = new Set(await lookedUp(page, homeFonts));
+    expect((await drawnFonts(page)).filter((font) => !listed.has(font))).toEqual([]);
+  });
+
+  test('cover the login page', async ({ page }) => {
+    await bootWith(page);
+    await expect(page.locator('input')).toHaveCount(2);
+    const listed = new Set(await lookedUp(page, loginFonts));
+    expect((await drawnFonts(page)).filter((font) => !listed.has(font))).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ComponentOptions } from 'vue';
 import { sharedPage } from '@/common/utils/mixins';
 import { appWindow, entryPage, pageModule, pages, tabBar, type PageRoute } from './pages';
+import { pageModules } from './pageModules';
 
 /** A component's handlers of `hook` in the order Vue merges them: what it extends, its mixins, its own. */
 function handlersInOrder(options: ComponentOptions, hook: 'onHide' | 'onUnload'): unknown[] {
@@ -94,13 +95,21 @@ describe('page registry', () => {
   });
 
   it('has a built page for every registered path', () => {
-    expect(pages.filter((page) => !pageModule(page.path)).map((page) => page.path)).toEqual([]);
+    expect(pages.filter((page) => !pageModules[`.${page.path}.vue`]).map((page) => page.path)).toEqual([]);
+  });
+
+  it.each([entryPage, '/pages/login/login'])('loads the first page %s as the map of all pages does', async (path) => {
+    expect((await pageModule(path)()).default).toBe((await pageModules[`.${path}.vue`]()).default);
+  });
+
+  it('fails to load a page that is not built', async () => {
+    await expect(pageModule('/pages/nav/nowhere')()).rejects.toThrow('no page is built for /pages/nav/nowhere');
   });
 
   it("gives every page the shared page behaviour, whose hide and unload steps run before the page's own", async () => {
     const withoutIt: string[] = [];
     for (const page of pages) {
-      const options = (await pageModule(page.path)!()).default as ComponentOptions;
+      const options = (await pageModule(page.path)()).default as ComponentOptions;
       const firsts = [handlersInOrder(options, 'onHide')[0], handlersInOrder(options, 'onUnload')[0]];
       if (firsts[0] !== sharedPage.onHide || firsts[1] !== sharedPage.onUnload) withoutIt.push(page.path);
     }

@@ -214,9 +214,23 @@ export const pages: PageRoute[] = [
   { path: '/pages/shop/address/addressManage', meta: {}, style: { title: '', titleColor: appWindow.mallTitleColor } },
 ];
 
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+type PageLoader = () => Promise<{ default: Component }>;
 
-/** The page's own chunk, or undefined while the page is not built yet. */
-export function pageModule(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageModules[`.${path}.vue`];
+// The pages a launch shows first load at once. Every other page loads through the map of all pages'
+// chunks, whose list of files is too long to hold the first screen back: it comes after the first frame.
+const firstPages: Record<string, PageLoader> = {
+  [entryPage]: () => import('./pages/tabbar/index.vue'),
+  '/pages/login/login': () => import('./pages/login/login.vue'),
+};
+
+/** Loads the page's own chunk; fails for a page that is not built. */
+export function pageModule(path: string): PageLoader {
+  return (
+    firstPages[path] ??
+    (async () => {
+      const load = (await import('./pageModules')).pageModules[`.${path}.vue`];
+      if (!load) throw new Error(`no page is built for ${path}`);
+      return load();
+    })
+  );
 }
