@@ -9,7 +9,7 @@ import { FrameBatch } from '@/common/utils/frameBatch';
 import { noteBeforeFrame, noteFramePainted } from '@/platform/moments';
 
 /** How many records a block holds at most. */
-export const BLOCK_SIZE = 25;
+export const BLOCK_SIZE = 10;
 
 export interface ChatBlock {
   readonly key: number;
