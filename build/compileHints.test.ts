@@ -1,29 +1,18 @@
 import { expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { compileHints } from './compileHints';
-
-const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false) =>
-  ({
-    type: 'chunk',
-    fileName,
-    isEntry,
-    facadeModuleId: isEntry ? modules[0] : null,
-    moduleIds: modules,
-    imports,
-    code: 'code();',
-    map: { mappings: 'AAAA' },
-  }) as unknown as Rollup.OutputChunk;
+import { outputChunk as chunk } from './testBundle';
 
 it('asks for eager compiling in the files the first screens load before their first frame, and only those', () => {
   const chunks = [
-    chunk('assets/index.js', ['/app/index.html', '/app/src/main.ts'], ['assets/request.js'], true),
+    chunk('assets/index.js', ['/app/index.html', '/app/src/main.ts'], ['assets/request.js'], [], true),
     chunk('assets/request.js', ['/app/src/common/request/index.ts']),
     chunk('assets/app.js', ['/app/src/app.ts'], ['assets/request.js']),
     chunk('assets/home.js', ['/app/src/pages/tabbar/index.vue'], ['assets/app.js']),
     chunk('assets/login.js', ['/app/src/pages/login/login.vue'], ['assets/app.js', 'assets/controls.js']),
     chunk('assets/controls.js', ['/app/node_modules/vant/es/field/index.mjs']),
     chunk('assets/later.js', ['/app/src/platform/uiControls.ts'], ['assets/app.js', 'assets/controls.js']),
-    chunk('assets/video.js', ['/app/src/hybrid/html/video.html'], [], true),
+    chunk('assets/video.js', ['/app/src/hybrid/html/video.html'], [], [], true),
   ];
   const bundle: Rollup.OutputBundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
   bundle['assets/app.js.map'] = {

@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { entryPreload } from './entryPreload';
+import { outputChunk as chunk } from './testBundle';
 import { storedLogin } from '../src/common/app/storedLogin';
 
 type Handler = (html: string, ctx: { filename: string; bundle?: Rollup.OutputBundle }) => string;
-
-const chunk = (fileName: string, modules: string[], imports: string[] = [], css: string[] = [], isEntry = false) =>
-  ({
-    type: 'chunk',
-    fileName,
-    isEntry,
-    facadeModuleId: isEntry ? modules[0] : null,
-    moduleIds: modules,
-    imports,
-    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
-  }) as unknown as Rollup.OutputChunk;
 
 const bundle = Object.fromEntries(
   [
