@@ -14,7 +14,7 @@ export interface Drawn {
   end: number;
 }
 
-type Sized = { readonly items: readonly unknown[] };
+export type Sized = { readonly items: readonly unknown[] };
 
 export class ListWindow {
   /** By block: the height last drawn, with the gap up to the next block where that was drawn too. */
