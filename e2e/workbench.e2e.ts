@@ -193,6 +193,8 @@ test.describe('reloading', () => {
   test('a pull-down reloads the counts and the tab badges, and stops its indicator', async ({ page, api }) => {
     await openWorkbench(page, officer);
     await expect(tile(page, '信息', '待办信息').locator('.van-badge')).toHaveText('6');
+    // The launch asks for these once the first screen is drawn: in before the log is cleared.
+    for (const path of ['checkVersion', 'push/feed']) await expect.poll(async () => (await calls(api, path)).length).toBeGreaterThan(0);
     await api.clearLog();
     const release = await holdCalls(page, 'm/getGztNum');
     await api.answer('m/getGztNum', { code: 1, msg: '', data: { yqDaiBanNum: 12, qfCheckNum: 0 } });
