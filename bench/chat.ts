@@ -1,6 +1,8 @@
 // The chat screen on a slow phone: drawing a stream of received messages, read from the moments the app
-// notes (a message's arrival, the painted frame that shows it), the main thread's counters and the heap;
-// and being opened and left many times without leaving connections, timers or memory behind.
+// notes (a message's arrival, the painted frame that shows it), the main thread's counters and the heap,
+// against what a bare page needs for the same frames; and being opened and left many times without leaving connections, timers or memory behind.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { WebSocket as PartnerSocket } from 'ws';
 import type { Measurement } from './figures';
@@ -213,6 +215,57 @@ const receiving: Measurement = async (visit) => {
 };
 
 /**
+ * What this machine needs for the frames the chat draws, without the app: a bare page on the same slow
+ * phone adding one message row (avatar, name and time, a bubble of Chinese text) a frame at 50 a second,
+ * keeping as many rows as the chat's window draws and the newest in view. The chat's own busy share reads
+ * against this one: nothing drawing a row a frame can be less busy here.
+ */
+const floor: Measurement = async (visit, dist) => {
+  // The app's own font stack, so that the text is laid out with the same fonts.
+  const fonts = /--van-base-font:([^;]+);/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1];
+  const { page, cdp } = await slowPhone(visit.page.context().browser()!);
+  await page.setContent(`<style>
+    body { margin: 0; font: 15px/1.5 ${fonts} }
+    #list { height: 700px; overflow: auto; contain: strict }
+    .row { display: flex; padding: 7px 12px; contain: content }
+    .avatar { flex: none; width: 40px; height: 40px; border-radius: 5px; background: #ccc }
+    .body { margin: 0 10px; display: flex; flex-direction: column }
+    .sender { margin: 0 0 4px; color: #999; font-size: 12px }
+    .bubble { padding: 9px 11px; border-radius: 6px; background: #fff; word-break: break-all }
+  </style><div id="list"></div>
+  <script>
+    // Rows come as the chat's do: on their own task, drawn together in the next frame.
+    function stream(count, everyMs, kept) {
+      const list = document.getElementById('list');
+      let sent = 0;
+      let waiting = 0;
+      function draw() {
+        for (; waiting > 0; waiting--) {
+          const row = document.createElement('div');
+          row.className = 'row';
+          row.innerHTML = '<span class="avatar"></span><div class="body"><p class="sender"><bdi>bench</bdi> 12:00</p><div class="bubble">第' + (sent - waiting + 1) + '条消息</div></div>';
+          list.append(row);
+          if (list.children.length > kept) list.firstElementChild.remove();
+        }
+        list.scrollTop = list.scrollHeight;
+      }
+      return new Promise((done) => {
+        const timer = setInterval(() => {
+          if (waiting++ === 0) requestAnimationFrame(draw);
+          if (++sent === count) {
+            clearInterval(timer);
+            requestAnimationFrame(() => requestAnimationFrame(done));
+          }
+        }, everyMs);
+      });
+    }
+  </script>`);
+  const busy = await mainThreadBusy(cdp, () => page.evaluate(`stream(${MESSAGES}, ${EVERY_MS}, 30)`));
+  await page.context().close();
+  return [{ name: "chat: this machine's floor", value: `${(busy * 100).toFixed(0)} % busy for a bare page adding one row a frame at 50/s` }];
+};
+
+/**
  * The cost of a message on a chat with only its first history page, and once 5,000 more messages are in
  * it: at 10 a second, so that each message has its frame and the main thread time is the message's own.
  */
@@ -256,4 +309,4 @@ const reopening: Measurement = async (visit) => {
   ];
 };
 
-export const chatMeasurements: Measurement[] = [receiving, historyCost, reopening];
+export const chatMeasurements: Measurement[] = [receiving, floor, historyCost, reopening];
