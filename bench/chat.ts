@@ -234,12 +234,20 @@ const floor: Measurement = async (visit, dist) => {
     .bubble { padding: 9px 11px; border-radius: 6px; background: #fff; word-break: break-all }
   </style><div id="list"></div>
   <script>
-    // Rows come as the chat's do: on their own task, drawn together in the next frame.
+    // Rows come as the chat's do: on their own task, drawn together in the next frame; each one's time
+    // from its arrival to the task after the frame that shows it, as the chat notes its own.
     function stream(count, everyMs, kept) {
       const list = document.getElementById('list');
       let sent = 0;
       let waiting = 0;
+      const arrived = [];
+      const drawn = [];
       function draw() {
+        const these = arrived.splice(0);
+        setTimeout(() => {
+          const now = performance.now();
+          for (const at of these) drawn.push(now - at);
+        });
         for (; waiting > 0; waiting--) {
           const row = document.createElement('div');
           row.className = 'row';
@@ -251,18 +259,22 @@ const floor: Measurement = async (visit, dist) => {
       }
       return new Promise((done) => {
         const timer = setInterval(() => {
+          arrived.push(performance.now());
           if (waiting++ === 0) requestAnimationFrame(draw);
           if (++sent === count) {
             clearInterval(timer);
-            requestAnimationFrame(() => requestAnimationFrame(done));
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(drawn.sort((x, y) => x - y)))));
           }
         }, everyMs);
       });
     }
   </script>`);
-  const busy = await mainThreadBusy(cdp, () => page.evaluate(`stream(${MESSAGES}, ${EVERY_MS}, 30)`));
+  let drawn: number[] = [];
+  const busy = await mainThreadBusy(cdp, async () => {
+    drawn = await page.evaluate<number[]>(`stream(${MESSAGES}, ${EVERY_MS}, 30)`);
+  });
   await page.context().close();
-  return [{ name: "chat: this machine's floor", value: `${(busy * 100).toFixed(0)} % busy for a bare page adding one row a frame at 50/s` }];
+  return [{ name: "chat: this machine's floor", value: `a bare page adding one row a frame at 50/s: ${spread(drawn)}, ${(busy * 100).toFixed(0)} % busy` }];
 };
 
 /**
