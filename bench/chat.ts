@@ -216,13 +216,15 @@ const receiving: Measurement = async (visit) => {
 
 /**
  * What this machine needs for the frames the chat draws, without the app: a bare page on the same slow
- * phone adding one message row (avatar, name and time, a bubble of Chinese text) a frame at 50 a second,
- * keeping as many rows as the chat's window draws and the newest in view. The chat's own busy share reads
- * against this one: nothing drawing a row a frame can be less busy here.
+ * phone that takes the same messages from its own connection to the stand-in and adds one message row
+ * (avatar, name and time, a bubble of Chinese text) a frame, keeping as many rows as the chat's window
+ * draws and the newest in view. The chat's own figures read against these: nothing that draws a row a
+ * frame can do better here.
  */
 const floor: Measurement = async (visit, dist) => {
   // The app's own font stack, so that the text is laid out with the same fonts.
   const fonts = /--van-base-font:([^;]+);/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1];
+  const base = new URL(visit.page.url()).origin;
   const { page, cdp } = await slowPhone(visit.page.context().browser()!);
   await page.setContent(`<style>
     body { margin: 0; font: 15px/1.5 ${fonts} }
@@ -234,47 +236,61 @@ const floor: Measurement = async (visit, dist) => {
     .bubble { padding: 9px 11px; border-radius: 6px; background: #fff; word-break: break-all }
   </style><div id="list"></div>
   <script>
-    // Rows come as the chat's do: on their own task, drawn together in the next frame; each one's time
-    // from its arrival to the task after the frame that shows it, as the chat notes its own.
-    function stream(count, everyMs, kept) {
-      const list = document.getElementById('list');
-      let sent = 0;
-      let waiting = 0;
-      const arrived = [];
-      const drawn = [];
-      function draw() {
-        const these = arrived.splice(0);
-        setTimeout(() => {
-          const now = performance.now();
-          for (const at of these) drawn.push(now - at);
-        });
-        for (; waiting > 0; waiting--) {
-          const row = document.createElement('div');
-          row.className = 'row';
-          row.innerHTML = '<span class="avatar"></span><div class="body"><p class="sender"><bdi>bench</bdi> 12:00</p><div class="bubble">第' + (sent - waiting + 1) + '条消息</div></div>';
-          list.append(row);
-          if (list.children.length > kept) list.firstElementChild.remove();
-        }
-        list.scrollTop = list.scrollHeight;
-      }
-      return new Promise((done) => {
-        const timer = setInterval(() => {
-          arrived.push(performance.now());
-          if (waiting++ === 0) requestAnimationFrame(draw);
-          if (++sent === count) {
-            clearInterval(timer);
-            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(drawn.sort((x, y) => x - y)))));
-          }
-        }, everyMs);
+    // Messages arrive as the chat's do, each on its own task, and are drawn together in the next frame;
+    // each one's time from its arrival to the task after the frame that shows it, as the chat notes its own.
+    const KEPT = 30;
+    const list = document.getElementById('list');
+    const arrived = [];
+    let waiting = [];
+    let drawn = [];
+    let counted;
+    function draw() {
+      const these = arrived.splice(0);
+      setTimeout(() => {
+        const now = performance.now();
+        for (const at of these) drawn.push(now - at);
+        if (counted && drawn.length >= counted.count) counted.done(drawn.sort((x, y) => x - y));
       });
+      for (const text of waiting) {
+        const row = document.createElement('div');
+        row.className = 'row';
+        row.innerHTML = '<span class="avatar"></span><div class="body"><p class="sender"><bdi></bdi> 12:00</p><div class="bubble"></div></div>';
+        row.querySelector('bdi').textContent = 'bench';
+        row.querySelector('.bubble').textContent = text;
+        list.append(row);
+        if (list.children.length > KEPT) list.firstElementChild.remove();
+      }
+      waiting = [];
+      list.scrollTop = list.scrollHeight;
+    }
+    function connect(address) {
+      const socket = new WebSocket(address);
+      socket.onmessage = ({ data }) => {
+        arrived.push(performance.now());
+        if (waiting.push(JSON.parse(data).value.slice(5)) === 1) requestAnimationFrame(draw);
+      };
+      return new Promise((open) => (socket.onopen = open));
+    }
+    /** The sorted times of the next count messages drawn. */
+    function next(count) {
+      drawn = [];
+      return new Promise((done) => (counted = { count, done }));
     }
   </script>`);
+  await page.evaluate(`connect('${base.replace(/^http/, 'ws')}/?userid=1001_3001&name=floor').then(() => undefined)`);
+  const partner = await Partner.connect(base);
+  // The relay passes messages on once it has both ends.
+  while (!(await Promise.race([page.evaluate(`next(1).then(() => true)`), (partner.send(), sleep(1000).then(() => false))])));
+  await sleep(500);
   let drawn: number[] = [];
   const busy = await mainThreadBusy(cdp, async () => {
-    drawn = await page.evaluate<number[]>(`stream(${MESSAGES}, ${EVERY_MS}, 30)`);
+    [drawn] = await Promise.all([page.evaluate<number[]>(`next(${MESSAGES})`), partner.stream(MESSAGES, EVERY_MS, 0)]);
   });
+  partner.close();
   await page.context().close();
-  return [{ name: "chat: this machine's floor", value: `a bare page adding one row a frame at 50/s: ${spread(drawn)}, ${(busy * 100).toFixed(0)} % busy` }];
+  return [
+    { name: "chat: this machine's floor", value: `a bare page drawing a received row a frame at 50/s: ${spread(drawn)}, ${(busy * 100).toFixed(0)} % busy` },
+  ];
 };
 
 /**
