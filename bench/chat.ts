@@ -288,9 +288,7 @@ const floor: Measurement = async (visit, dist) => {
   });
   partner.close();
   await page.context().close();
-  return [
-    { name: "chat: this machine's floor", value: `a bare page drawing a received row a frame at 50/s: ${spread(drawn)}, ${(busy * 100).toFixed(0)} % busy` },
-  ];
+  return [{ name: 'chat: a bare page', value: `a bare page drawing a received row a frame at 50/s: ${spread(drawn)}, ${(busy * 100).toFixed(0)} % busy` }];
 };
 
 /**
