@@ -1,6 +1,7 @@
 // The chat screen on a slow phone: drawing a stream of received messages, read from the moments the app
 // notes (a message's arrival, the painted frame that shows it), the main thread's counters and the heap,
-// against what a bare page needs for the same frames; and being opened and left many times without leaving connections, timers or memory behind.
+// against what a bare page needs for the same frames; and being opened and left many times without
+// leaving connections, timers or memory behind.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -118,6 +119,15 @@ class Partner {
     this.socket.send(JSON.stringify({ type: 'sendTo', token: '3001_1001', value: `text,${text}`, one: '1001_3001', msgType: 'text', uuid: `bench${n}` }));
   }
 
+  /** Texts, one at a time, until `drawn` (which answers within about a second) tells that one was drawn. */
+  async sendUntilDrawn(drawn: () => Promise<boolean>): Promise<void> {
+    for (let tries = 0; ; tries++) {
+      this.send();
+      if (await drawn()) return;
+      if (tries > 30) throw new Error('the chat does not receive');
+    }
+  }
+
   /** `count` texts, one every `everyMs`; the moments of their sending in the page's time. */
   async stream(count: number, everyMs: number, origin: number): Promise<number[]> {
     const at: number[] = [];
@@ -142,15 +152,12 @@ async function receivingChat(visit: Visit) {
   await moments.next('chat-history', 1);
   const partner = await Partner.connect(base);
   // A text sent before the chat's own connection is open goes to the push feed instead.
-  for (let tries = 0; ; tries++) {
-    partner.send();
-    const shown = await moments.next('chat-drawn', 1, 1000).then(
+  await partner.sendUntilDrawn(() =>
+    moments.next('chat-drawn', 1, 1000).then(
       () => true,
       () => false,
-    );
-    if (shown) break;
-    if (tries > 30) throw new Error('the chat does not receive');
-  }
+    ),
+  );
   // The page's clock started at its navigation; Date.now() of this process is the same machine's.
   const origin = await page.evaluate(() => performance.timeOrigin);
   return { page, cdp, moments, partner, origin };
@@ -280,7 +287,7 @@ const floor: Measurement = async (visit, dist) => {
   await page.evaluate(`connect('${base.replace(/^http/, 'ws')}/?userid=1001_3001&name=floor').then(() => undefined)`);
   const partner = await Partner.connect(base);
   // The relay passes messages on once it has both ends.
-  while (!(await Promise.race([page.evaluate(`next(1).then(() => true)`), (partner.send(), sleep(1000).then(() => false))])));
+  await partner.sendUntilDrawn(() => Promise.race([page.evaluate<boolean>(`next(1).then(() => true)`), sleep(1000).then(() => false)]));
   await sleep(500);
   let drawn: number[] = [];
   const busy = await mainThreadBusy(cdp, async () => {
